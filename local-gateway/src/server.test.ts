@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { buildGateway } from './server.ts';
+import { signedRequest } from './test_client.ts';
+
+describe('local gateway signing and sign-in checks', () => {
+  it('answers a signed getVersion in the envelope', async () => {
+    const gateway = await buildGateway();
+    const { status, body } = await signedRequest(gateway, 'index/getVersion', { agencyId: 1 });
+    expect(status).toBe(200);
+    expect(body.errorCode).toBe(0);
+    expect(body.data).toMatchObject({ version: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+  });
+
+  it.each([
+    ['a wrong signature', { sign: '0'.repeat(32) }],
+    ['a signature of another time', { time: '1700000000000', sign: 'deadbeefdeadbeefdeadbeefdeadbeef' }],
+  ])('rejects %s with a non-zero errorCode and a message', async (_name, options) => {
+    const gateway = await buildGateway();
+    const { body } = await signedRequest(gateway, 'index/getVersion', { agencyId: 1 }, options);
+    expect(body.errorCode).not.toBe(0);
+    expect(body.message).toBeTruthy();
+  });
+
+  it('rejects a request without time and sign', async () => {
+    const gateway = await buildGateway();
+    const response = await gateway.app.inject({ method: 'GET', url: '/gateway/index/getVersion?agencyId=1' });
+    expect(response.json().errorCode).not.toBe(0);
+  });
+
+  it('answers 333 for a token it has marked expired', async () => {
+    const gateway = await buildGateway();
+    const token = gateway.state.issueToken(gateway.state.members[0].memberId);
+    gateway.state.expireToken(token);
+    const { body } = await signedRequest(gateway, 'index/getVersion', { agencyId: 1 }, { token });
+    expect(body.errorCode).toBe(333);
+  });
+
+  it('serves its own pictures with an entity tag and answers 304 to it', async () => {
+    const gateway = await buildGateway();
+    const first = await gateway.app.inject({ method: 'GET', url: '/attached/book/3.svg' });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toContain('image/svg+xml');
+    const etag = String(first.headers.etag);
+    const again = await gateway.app.inject({ method: 'GET', url: '/attached/book/3.svg', headers: { 'if-none-match': etag } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('starts in well under a second', async () => {
+    const started = performance.now();
+    const gateway = await buildGateway();
+    await gateway.app.ready();
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});

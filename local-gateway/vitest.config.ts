@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    root: 'local-gateway',
+    environment: 'node',
+    include: ['src/**/*.test.ts'],
+  },
+});

@@ -1,0 +1,60 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Debian's chromium, found in CHROME_PATH or on PATH; Playwright never downloads a browser here.
+function findChromium(): string {
+  const fromSetting = process.env.CHROME_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s chromium or set CHROME_PATH');
+}
+
+const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
+const appPort = process.env.E2E_APP_PORT ?? '4183';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${appPort}`,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx local-gateway/src/main.ts',
+      url: `http://127.0.0.1:${gatewayPort}/attached/static/ready.svg`,
+      env: { LOCAL_GATEWAY_PORT: gatewayPort },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --mode test --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { LOCAL_GATEWAY_PORT: gatewayPort, APP_PORT: appPort },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

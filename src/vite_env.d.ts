@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV?: string;
+  readonly VITE_GATEWAY_HOST: string;
+  readonly VITE_SOFTWARE_HOST: string;
+  readonly VITE_SIGN_VALUE: string;
+  readonly VITE_STATIC_IMAGE_HOST?: string;
+  readonly VITE_CUSTOMER_SERVICE_TEL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

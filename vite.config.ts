@@ -1,0 +1,55 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings every build needs; a production build refuses to start without them.
+const requiredSettings = ['VITE_GATEWAY_HOST', 'VITE_SOFTWARE_HOST', 'VITE_SIGN_VALUE'] as const;
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const missing = requiredSettings.filter((key) => !env[key]);
+    if (missing.length > 0) {
+      throw new Error(`Production build needs the settings ${missing.join(', ')}`);
+    }
+    if (env.VITE_SIGN_VALUE.length !== 13) {
+      throw new Error('VITE_SIGN_VALUE must be 13 characters long');
+    }
+  }
+  const gatewayPort = process.env.LOCAL_GATEWAY_PORT ?? '8787';
+  const gatewayTarget = `http://127.0.0.1:${gatewayPort}`;
+  return {
+    plugins: [react()],
+    esbuild: { keepNames: true },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: {
+        '/gateway/': { target: gatewayTarget, changeOrigin: false },
+        '/attached/': { target: gatewayTarget, changeOrigin: false },
+        '/video/': { target: gatewayTarget, changeOrigin: false },
+      },
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+      proxy: {
+        '/gateway/': { target: gatewayTarget, changeOrigin: false },
+        '/attached/': { target: gatewayTarget, changeOrigin: false },
+        '/video/': { target: gatewayTarget, changeOrigin: false },
+      },
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      restoreMocks: true,
+    },
+  };
+});
