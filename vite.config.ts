@@ -14,6 +14,12 @@ export default defineConfig(({ command, mode }) => {
     if (env.VITE_SIGN_VALUE.length !== 13) {
       throw new Error('VITE_SIGN_VALUE must be 13 characters long');
     }
+    if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(env.VITE_GATEWAY_HOST)) {
+      throw new Error('VITE_GATEWAY_HOST must be a host name (no scheme, no path), e.g. gateway.example.com');
+    }
+    if (!/^https?:\/\/[^/\s]+\/?$/.test(env.VITE_SOFTWARE_HOST)) {
+      throw new Error('VITE_SOFTWARE_HOST must be an origin with its scheme, e.g. https://software.example.com');
+    }
   }
   const gatewayPort = process.env.LOCAL_GATEWAY_PORT ?? '8787';
   const gatewayTarget = `http://127.0.0.1:${gatewayPort}`;
