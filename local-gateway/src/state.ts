@@ -1,5 +1,5 @@
-// In-memory state of the local gateway: the test member, issued access tokens and the
-// tokens marked expired. Everything is lost on restart, by design.
+// In-memory state of the local gateway: the test member, issued access tokens, the tokens
+// marked expired, and each member's orders. Everything is lost on restart, by design.
 import { randomBytes } from 'node:crypto';
 
 export interface MemberRecord {
@@ -42,8 +42,150 @@ export function createTestMember(): MemberRecord {
   };
 }
 
+/** An order (trade) as the gateway answers it, keys in the gateway's order. */
+export interface TradeRecord {
+  tradeId: number;
+  orderId: number;
+  tradeNo: string;
+  tradeType: number;
+  tradeName: string;
+  outTradeNothumb: string | null;
+  tradeStatus: number;
+  payMethod: number;
+  payNo: string | null;
+  postFee: number;
+  totalFee: number;
+  actualFee: number;
+  createTime: string;
+  paidTime: string | null;
+  memberId: number;
+  memberName: string;
+  tradeFlag: number;
+  agencyId: number;
+  areaCode: string | null;
+  openid: string | null;
+  clientType: number;
+}
+
+export type GoodsKind = 'curriculum' | 'book' | 'software' | 'profession';
+
+/** One bought item: its kind, its id and a copy of the record as it was sold. */
+export interface OrderGoods {
+  kind: GoodsKind;
+  id: number;
+  record: Record<string, unknown>;
+}
+
+export interface StoredOrder {
+  trade: TradeRecord;
+  orderNo: string;
+  goods: OrderGoods[];
+}
+
+export type NewTrade = Pick<TradeRecord, 'tradeType' | 'tradeName' | 'payMethod' | 'postFee' | 'totalFee'>;
+
+export const TRADE_UNPAID = 10;
+export const TRADE_PAID = 50;
+
+function timestamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** Each member's orders, newest first. New orders are unpaid until `markPaid`. */
+export class OrderStore {
+  private readonly byMember = new Map<number, StoredOrder[]>();
+  private nextId = 5001;
+
+  constructor(private readonly clock: () => Date = () => new Date()) {}
+
+  create(member: MemberRecord, draft: NewTrade, goods: OrderGoods[]): StoredOrder {
+    const id = this.nextId++;
+    const now = this.clock();
+    const day = timestamp(now).replace(/\D/g, '').slice(0, 8);
+    const trade: TradeRecord = {
+      tradeId: id,
+      orderId: id + 90000,
+      tradeNo: `T${day}${String(id).padStart(8, '0')}`,
+      tradeType: draft.tradeType,
+      tradeName: draft.tradeName,
+      outTradeNothumb: null,
+      tradeStatus: TRADE_UNPAID,
+      payMethod: draft.payMethod,
+      payNo: null,
+      postFee: draft.postFee,
+      totalFee: draft.totalFee,
+      actualFee: draft.totalFee,
+      createTime: timestamp(now),
+      paidTime: null,
+      memberId: member.memberId,
+      memberName: member.realName,
+      tradeFlag: 0,
+      agencyId: 1,
+      areaCode: member.areaCode,
+      openid: null,
+      clientType: 30,
+    };
+    const order: StoredOrder = { trade, orderNo: `D${day}${String(id).padStart(8, '0')}`, goods };
+    this.listOf(member.memberId).unshift(order);
+    return order;
+  }
+
+  /** The member's orders, newest first (the stored list itself). */
+  listOf(memberId: number): StoredOrder[] {
+    let list = this.byMember.get(memberId);
+    if (!list) {
+      list = [];
+      this.byMember.set(memberId, list);
+    }
+    return list;
+  }
+
+  byTradeNo(memberId: number, tradeNo: string): StoredOrder | undefined {
+    return this.listOf(memberId).find((order) => order.trade.tradeNo === tradeNo);
+  }
+
+  byTradeId(memberId: number, tradeId: number): StoredOrder | undefined {
+    return this.listOf(memberId).find((order) => order.trade.tradeId === tradeId);
+  }
+
+  remove(memberId: number, tradeId: number): boolean {
+    const list = this.listOf(memberId);
+    const index = list.findIndex((order) => order.trade.tradeId === tradeId);
+    if (index < 0) return false;
+    list.splice(index, 1);
+    return true;
+  }
+
+  /** Marks an order paid, as the payment provider's notice would; false when there is none. */
+  markPaid(tradeNo: string): boolean {
+    for (const list of this.byMember.values()) {
+      const order = list.find((candidate) => candidate.trade.tradeNo === tradeNo);
+      if (order) {
+        if (order.trade.tradeStatus !== TRADE_PAID) {
+          order.trade.tradeStatus = TRADE_PAID;
+          order.trade.paidTime = timestamp(this.clock());
+          order.trade.payNo = `P${order.trade.tradeNo.slice(1)}`;
+        }
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Whether the member has paid for the item (in any paid order). */
+  hasPaid(memberId: number, kind: GoodsKind, id: number): boolean {
+    return this.listOf(memberId).some(
+      (order) => order.trade.tradeStatus === TRADE_PAID && order.goods.some((item) => item.kind === kind && item.id === id),
+    );
+  }
+}
+
 export class GatewayState {
   readonly members: MemberRecord[] = [createTestMember()];
+  readonly orders = new OrderStore();
+  /** Courses a member has watched to the end, by member id. */
+  readonly playedCourses = new Map<number, Set<number>>();
   private readonly tokens = new Map<string, number>();
   private readonly expired = new Set<string>();
 
