@@ -1,0 +1,23 @@
+// The envelope check every repository applies to a gateway reply right after NetUtils returns it:
+// {"errorCode": 0 on success, "message": the failure's text, "data": the payload}.
+import { BusinessException } from '../base/common/business_exception';
+import { JsonCodec, JsonValues, type JsonObject } from '../base/data/json_codec';
+
+export class DataUtils {
+  /**
+   * Returns when the reply's "errorCode" is a number equal to 0 (0.0 too); otherwise throws
+   * `BusinessException` with the reply's "message". A "message" that is not a text is turned into
+   * its JSON text rather than failing the check.
+   */
+  static checkResponseResult(reply: JsonObject): void {
+    if (JsonValues.numberEquals(reply.errorCode, 0)) return;
+    throw new BusinessException(DataUtils.messageOf(reply));
+  }
+
+  /** The reply's "message" as text, or undefined when it has none. */
+  static messageOf(reply: JsonObject): string | undefined {
+    const message = reply.message;
+    if (message === undefined || message === null) return undefined;
+    return typeof message === 'string' ? message : JsonCodec.encode(message);
+  }
+}
