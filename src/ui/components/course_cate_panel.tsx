@@ -1,0 +1,50 @@
+// CourseCatePanel: one course category of a curriculum on the curriculum detail screen, a
+// collapsible list of its courses that marks the studied ones and hands a tapped course on.
+import { useRef } from 'react';
+import { CataloguePanel, invalid, readInteger, readText, type CourseEntry } from './catalogue_panel';
+
+export type { CourseEntry } from './catalogue_panel';
+
+/** Told the tapped course's name, id, video id and picture (each undefined when absent). */
+export type CourseTapHandler = (
+  courseName: string | undefined,
+  courseId: number | bigint | undefined,
+  videoId: string | undefined,
+  courseThumb: string | undefined,
+) => void;
+
+export interface CourseCatePanelProps {
+  collapsed?: boolean;
+  selectIndex?: number;
+  cateName: string;
+  courseList: readonly CourseEntry[] | undefined | null;
+  fun: CourseTapHandler;
+}
+
+export function CourseCatePanel({ collapsed = true, selectIndex = -1, cateName, courseList, fun }: CourseCatePanelProps) {
+  // The index of the last tapped row; kept for the screen, not shown.
+  const tapped = useRef(selectIndex);
+
+  function onCourseTap(entry: CourseEntry, index: number): void {
+    const courseId = readInteger(entry, 'courseId');
+    const videoId = readText(entry, 'videoId');
+    const courseThumb = readText(entry, 'courseThumb');
+    const courseName = readText(entry, 'courseName');
+    if (courseId === invalid || videoId === invalid || courseThumb === invalid || courseName === invalid) return;
+    tapped.current = index;
+    fun(courseName, courseId, videoId, courseThumb);
+  }
+
+  return (
+    <CataloguePanel
+      collapsed={collapsed}
+      title={cateName}
+      courseList={courseList}
+      headerInset={10}
+      renderMarker={(entry) =>
+        entry.memberCourseId !== undefined && entry.memberCourseId !== null ? <span className="qv-catalogue-panel-studied">(已学习)</span> : null
+      }
+      onCourseTap={onCourseTap}
+    />
+  );
+}
