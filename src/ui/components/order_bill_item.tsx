@@ -4,6 +4,7 @@
 // text controllers belong to the item for its whole life, so redraws keep what was typed.
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
+import { TextStyles } from '../../res/styles';
 import { QVTextField } from './text_field';
 import { useControllerListener, useFocusNode, useTextEditingController } from './text_controller';
 import './order_bill_item.css';
@@ -62,7 +63,7 @@ export function OrderBillItem({ valueChanged, orderBillInfoChanged, billAllowed 
       {needBill && (
         <>
           <div className={`${classPrefix}-row`}>
-            <span className={`${classPrefix}-caption`}>发票信息</span>
+            <span style={TextStyles.listContent2}>发票信息</span>
           </div>
           <div className={`${classPrefix}-divider`} />
           <label className={`${classPrefix}-row`}>

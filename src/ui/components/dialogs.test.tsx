@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocaleContext, type StringLocale } from '../../res/strings';
+import { BaseDialog } from './base_dialog';
+import { DialogCloseContext } from './dialog_close';
+import { NetLoadingDialog } from './net_loading_dialog';
+import { RadioListDialog } from './radio_list_dialog';
+
+function renderDialog(dialog: ReactNode, locale: StringLocale = { languageCode: 'zh', countryCode: 'CH' }) {
+  const events: string[] = [];
+  const close = vi.fn(() => events.push('closed'));
+  const view = render(
+    <LocaleContext.Provider value={locale}>
+      <DialogCloseContext.Provider value={close}>{dialog}</DialogCloseContext.Provider>
+    </LocaleContext.Provider>,
+  );
+  return { close, events, ...view };
+}
+
+const genders = { '1': '男', '2': '女' };
+
+describe('BaseDialog', () => {
+  it('shows the title, the body and the two buttons; 取消 closes, 确定 only runs the handler', async () => {
+    const onPressed = vi.fn();
+    const { close } = renderDialog(
+      <BaseDialog title="选择性别" onPressed={onPressed}>
+        <p>正文</p>
+      </BaseDialog>,
+    );
+    expect(screen.getByText('选择性别')).toBeInTheDocument();
+    expect(screen.getByText('正文')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, undefined, null],
+    [false, 250, '15.625rem'],
+  ])('hiddenTitle %s, height %s', (hiddenTitle, height, cssHeight) => {
+    renderDialog(<BaseDialog title="标题" hiddenTitle={hiddenTitle} height={height} />);
+    expect(screen.queryByText('标题') !== null).toBe(!hiddenTitle);
+    expect(screen.getByRole('dialog').style.height || null).toBe(cssHeight);
+  });
+});
+
+describe('RadioListDialog', () => {
+  function rows() {
+    return screen.getAllByRole('radio') as HTMLInputElement[];
+  }
+
+  it('lists the labels in map order with the opening value selected', () => {
+    renderDialog(<RadioListDialog title="选择性别" height={250} data={genders} value="2" onPressed={() => undefined} />);
+    expect(screen.getAllByText(/^[男女]$/).map((label) => label.textContent)).toEqual(['男', '女']);
+    expect(rows().map((row) => row.checked)).toEqual([false, true]);
+  });
+
+  it('reports only the last row tapped, after the dialog has closed', async () => {
+    const onPressed = vi.fn();
+    const { events, close } = renderDialog(<RadioListDialog title="选择性别" data={genders} value="1" onPressed={(...args) => onPressed(...args, events.join())} />);
+    await userEvent.click(screen.getByText('女'));
+    await userEvent.click(screen.getByText('男'));
+    await userEvent.click(screen.getByText('女'));
+    expect(onPressed).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onPressed).toHaveBeenCalledWith('2', '女', 'closed');
+  });
+
+  it('with a value that is not a key selects nothing and reports that value without a label', async () => {
+    const onPressed = vi.fn();
+    renderDialog(<RadioListDialog title="选择学习期" data={{ '31': '2024年第一期', '32': '2024年第二期' }} value="0" onPressed={onPressed} />);
+    expect(rows().some((row) => row.checked)).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onPressed).toHaveBeenCalledWith('0', undefined);
+  });
+
+  it('取消 after a tap closes and reports nothing', async () => {
+    const onPressed = vi.fn();
+    const { close } = renderDialog(<RadioListDialog title="选择性别" data={genders} value="1" onPressed={onPressed} />);
+    await userEvent.click(screen.getByText('女'));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('NetLoadingDialog', () => {
+  function deferred() {
+    let resolve: (value: unknown) => void = () => undefined;
+    let reject: (reason: unknown) => void = () => undefined;
+    const promise = new Promise((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it.each<[StringLocale, string]>([
+    [{ languageCode: 'zh', countryCode: 'CH' }, '加载中'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '加載中'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'loading'],
+  ])('with an empty text shows the loading text of %j', (locale, shown) => {
+    renderDialog(<NetLoadingDialog loadingText="" requestCallBack={new Promise(() => undefined)} />, locale);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('shows a given text', () => {
+    renderDialog(<NetLoadingDialog loadingText="正在删除" requestCallBack={new Promise(() => undefined)} />);
+    expect(screen.getByText('正在删除')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['succeeds', (request: ReturnType<typeof deferred>) => request.resolve({ errorCode: 0 })],
+    ['fails', (request: ReturnType<typeof deferred>) => request.reject(new Error('连接服务器失败（Connection refused）！'))],
+  ])('closes once when the request %s', async (_name, settle) => {
+    const request = deferred();
+    const { close } = renderDialog(<NetLoadingDialog loadingText="" outsideDismiss={false} requestCallBack={request.promise} />);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => {
+      settle(request);
+      await request.promise.catch(() => undefined);
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('a tap with outsideDismiss %s closes it %i times, also after the request settles', async (outsideDismiss, closes) => {
+    const request = deferred();
+    const { close } = renderDialog(<NetLoadingDialog outsideDismiss={outsideDismiss} requestCallBack={request.promise} />);
+    await userEvent.click(screen.getByText('加载中'));
+    expect(close).toHaveBeenCalledTimes(closes);
+    await act(async () => {
+      request.resolve(null);
+      await request.promise;
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
