@@ -22,7 +22,7 @@ export const browserCookieStore: CookieStore = {
 export type CookieStoreOpener = () => Promise<CookieStore>;
 
 function runsUnderNode(): boolean {
-  return typeof window === 'undefined' && typeof process !== 'undefined' && Boolean(process.versions?.node);
+  return typeof window === 'undefined' && typeof process !== 'undefined' && typeof process.getBuiltinModule === 'function';
 }
 
 const platformOpener: CookieStoreOpener = async () => {
@@ -34,14 +34,11 @@ const platformOpener: CookieStoreOpener = async () => {
     return PersistentCookieStore.open(new CapacitorCookieFolder());
   }
   if (runsUnderNode()) {
-    const [{ PersistentCookieStore }, { NodeCookieFolder }, os, path] = await Promise.all([
+    const [{ PersistentCookieStore }, { NodeCookieFolder }] = await Promise.all([
       import('./persistent_cookie_store'),
       import('./node_cookie_folder'),
-      import('node:os'),
-      import('node:path'),
     ]);
-    const dataDirectory = process.env.APP_DATA_DIR ?? os.tmpdir();
-    return PersistentCookieStore.open(new NodeCookieFolder(path.resolve(dataDirectory)));
+    return PersistentCookieStore.open(new NodeCookieFolder());
   }
   return browserCookieStore;
 };
