@@ -1,0 +1,129 @@
+// The index of the network-image disk cache: one SQLite row per picture with exactly five facts,
+// the image address, the cached file, the validity, the entity tag and the last use. Opening it
+// checks the database and rebuilds it empty when it is corrupt or has another shape.
+import type { SqlConnection, SqlRow } from './sql_connection';
+
+export interface IndexEntry {
+  imageUrl: string;
+  cachedFile: string;
+  /** Epoch milliseconds until which the picture is shown without revalidating. */
+  validUntil: number;
+  entityTag: string | undefined;
+  /** Epoch milliseconds of the last time the picture was shown. */
+  lastUsed: number;
+}
+
+const TABLE = 'cached_image';
+const COLUMNS = ['image_url', 'cached_file', 'valid_until', 'entity_tag', 'last_used'] as const;
+
+const CREATE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS ${TABLE} (
+  image_url TEXT PRIMARY KEY NOT NULL,
+  cached_file TEXT NOT NULL,
+  valid_until INTEGER NOT NULL,
+  entity_tag TEXT,
+  last_used INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ${TABLE}_last_used ON ${TABLE} (last_used);
+`;
+
+const SELECT_COLUMNS = `SELECT ${COLUMNS.join(', ')} FROM ${TABLE}`;
+
+/** A row read back, or undefined when one of its facts is not of its kind. */
+function toEntry(row: SqlRow): IndexEntry | undefined {
+  const { image_url, cached_file, valid_until, entity_tag, last_used } = row;
+  if (typeof image_url !== 'string' || typeof cached_file !== 'string' || cached_file === '') return undefined;
+  if (typeof valid_until !== 'number' || !Number.isFinite(valid_until)) return undefined;
+  if (typeof last_used !== 'number' || !Number.isFinite(last_used)) return undefined;
+  if (entity_tag !== null && entity_tag !== undefined && typeof entity_tag !== 'string') return undefined;
+  return { imageUrl: image_url, cachedFile: cached_file, validUntil: valid_until, entityTag: entity_tag ?? undefined, lastUsed: last_used };
+}
+
+export class CacheIndex {
+  private constructor(
+    private readonly connection: SqlConnection,
+    /** True when the stored index could not be used and was replaced by an empty one. */
+    readonly rebuilt: boolean,
+  ) {}
+
+  static async open(connection: SqlConnection): Promise<CacheIndex> {
+    try {
+      await CacheIndex.check(connection);
+      return new CacheIndex(connection, false);
+    } catch {
+      await connection.reset();
+      await connection.execute(CREATE_SCHEMA);
+      await connection.flush();
+      return new CacheIndex(connection, true);
+    }
+  }
+
+  /** Fails when the database is unreadable or its table is not the five facts. */
+  private static async check(connection: SqlConnection): Promise<void> {
+    const integrity = await connection.query('PRAGMA quick_check');
+    if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok') throw new Error('index fails its check');
+    await connection.execute(CREATE_SCHEMA);
+    const columns = (await connection.query(`PRAGMA table_info(${TABLE})`)).map((row) => row.name);
+    if (columns.length !== COLUMNS.length || COLUMNS.some((name) => !columns.includes(name))) {
+      throw new Error('index has another shape');
+    }
+    await connection.query(`${SELECT_COLUMNS} LIMIT 1`);
+  }
+
+  /** The entry of `imageUrl`; a row whose facts are unreadable is removed and counts as absent. */
+  async find(imageUrl: string): Promise<IndexEntry | undefined> {
+    const rows = await this.connection.query(`${SELECT_COLUMNS} WHERE image_url = ?`, [imageUrl]);
+    if (rows.length === 0) return undefined;
+    const entry = toEntry(rows[0]);
+    if (!entry) await this.remove(imageUrl);
+    return entry;
+  }
+
+  async put(entry: IndexEntry): Promise<void> {
+    await this.connection.run(
+      `INSERT OR REPLACE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ?)`,
+      [entry.imageUrl, entry.cachedFile, entry.validUntil, entry.entityTag ?? null, entry.lastUsed],
+    );
+  }
+
+  async touch(imageUrl: string, lastUsed: number): Promise<void> {
+    await this.connection.run(`UPDATE ${TABLE} SET last_used = ? WHERE image_url = ?`, [lastUsed, imageUrl]);
+  }
+
+  /** Extends the validity of the entry, if it still holds `cachedFile`. */
+  async renew(imageUrl: string, cachedFile: string, validUntil: number): Promise<void> {
+    await this.connection.run(
+      `UPDATE ${TABLE} SET valid_until = ? WHERE image_url = ? AND cached_file = ?`,
+      [validUntil, imageUrl, cachedFile],
+    );
+  }
+
+  async remove(imageUrl: string): Promise<void> {
+    await this.connection.run(`DELETE FROM ${TABLE} WHERE image_url = ?`, [imageUrl]);
+  }
+
+  async count(): Promise<number> {
+    const rows = await this.connection.query(`SELECT COUNT(*) AS total FROM ${TABLE}`);
+    return Number(rows[0]?.total ?? 0);
+  }
+
+  /** The `limit` entries used longest ago (unreadable rows are skipped). */
+  async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
+    const rows = await this.connection.query(`${SELECT_COLUMNS} ORDER BY last_used ASC, image_url ASC LIMIT ?`, [limit]);
+    return rows.map(toEntry).filter((entry): entry is IndexEntry => entry !== undefined);
+  }
+
+  /** Every cached file the index names. */
+  async cachedFiles(): Promise<Set<string>> {
+    const rows = await this.connection.query(`SELECT cached_file FROM ${TABLE}`);
+    return new Set(rows.map((row) => row.cached_file).filter((file): file is string => typeof file === 'string'));
+  }
+
+  flush(): Promise<void> {
+    return this.connection.flush();
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+}

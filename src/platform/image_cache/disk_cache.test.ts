@@ -1,0 +1,288 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CacheIndex } from './cache_index';
+import type { CacheSettings } from './cache_settings';
+import { ImageDiskCache } from './disk_cache';
+import { fetchPictureWith } from './picture_fetcher';
+import { SqlJsConnection } from './sql_js_connection';
+import { FakeClock, FakePictureServer, loadSqlJs, MemoryBytesStore, MemoryPictureStore } from './test_fakes';
+
+const DAY = 24 * 60 * 60 * 1000;
+const BOOK = '/attached/book/1.svg';
+const NEWS = '/attached/news/2.svg';
+
+/** One device: the lasting stores survive a restart, the open cache does not. */
+class Device {
+  readonly bytes = new MemoryBytesStore();
+  readonly pictures = new MemoryPictureStore();
+  readonly server = new FakePictureServer();
+  readonly clock = new FakeClock();
+  connection!: SqlJsConnection;
+  index!: CacheIndex;
+  cache!: ImageDiskCache;
+
+  async start(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
+    this.connection = await SqlJsConnection.open(await loadSqlJs(), this.bytes);
+    this.index = await CacheIndex.open(this.connection);
+    let counter = 0;
+    this.cache = await ImageDiskCache.open({
+      index: this.index,
+      pictures: this.pictures,
+      fetchPicture: fetchPictureWith(this.server.fetch),
+      settings: { validityMs: 7 * DAY, maxEntries: 200, maxPictureBytes: 1024, ...settings },
+      now: this.clock.now,
+      newFileName: () => `file-${this.clock.time}-${(counter += 1)}`,
+    });
+    return this.cache;
+  }
+
+  async restart(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
+    await this.cache.close();
+    return this.start(settings);
+  }
+
+  rows() {
+    return this.connection.query('SELECT * FROM cached_image ORDER BY image_url');
+  }
+}
+
+async function text(picture: Blob | undefined): Promise<string | undefined> {
+  return picture === undefined ? undefined : picture.text();
+}
+
+describe('ImageDiskCache', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fetches a picture on a miss, keeps the five facts and shows it from the disk afterwards', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: '<svg>book</svg>', etag: '"b1"' });
+    const cache = await device.start();
+
+    const first = await cache.load(BOOK);
+    expect(await text(first)).toBe('<svg>book</svg>');
+    expect(first?.type).toBe('image/svg+xml');
+    const [row] = await device.rows();
+    expect(Object.keys(row).sort()).toEqual(['cached_file', 'entity_tag', 'image_url', 'last_used', 'valid_until']);
+    expect(row).toMatchObject({ image_url: BOOK, entity_tag: '"b1"', valid_until: device.clock.time + 7 * DAY, last_used: device.clock.time });
+    expect(device.pictures.files.has(row.cached_file as string)).toBe(true);
+
+    device.clock.advance(DAY);
+    device.server.offline = true;
+    expect(await text(await cache.load(BOOK))).toBe('<svg>book</svg>');
+    expect(device.server.requests).toHaveLength(1);
+    expect((await device.rows())[0].last_used).toBe(device.clock.time);
+  });
+
+  it('asks the network once for concurrent loads of one address', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+    const pictures = await Promise.all([cache.load(BOOK), cache.load(BOOK)]);
+    expect(await Promise.all(pictures.map(text))).toEqual(['book', 'book']);
+    expect(device.server.requests).toHaveLength(1);
+  });
+
+  it('shows a stale picture at once and keeps its bytes when the server answers 304', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    const [stored] = await device.rows();
+
+    device.clock.advance(8 * DAY);
+    device.server.hold();
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    expect(device.server.requests[1]).toEqual({ url: BOOK, ifNoneMatch: '"b1"' });
+    device.server.release();
+    await cache.flush();
+
+    const [renewed] = await device.rows();
+    expect(renewed).toMatchObject({ cached_file: stored.cached_file, entity_tag: '"b1"', valid_until: device.clock.time + 7 * DAY });
+    expect(device.pictures.files.size).toBe(1);
+    await cache.load(BOOK);
+    expect(device.server.requests).toHaveLength(2);
+  });
+
+  it('replaces a stale picture when the server answers 200 with new bytes', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'old cover', etag: '"b1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    const [stored] = await device.rows();
+    const changed: string[] = [];
+    cache.onChange((url) => changed.push(url));
+
+    device.clock.advance(8 * DAY);
+    device.server.serve(BOOK, { body: 'new cover', etag: '"b2"', type: 'image/png' });
+    expect(await text(await cache.load(BOOK))).toBe('old cover');
+    await cache.flush();
+
+    const [replaced] = await device.rows();
+    expect(replaced).toMatchObject({ entity_tag: '"b2"', valid_until: device.clock.time + 7 * DAY });
+    expect(replaced.cached_file).toMatch(/\.png$/);
+    expect([...device.pictures.files.keys()]).toEqual([replaced.cached_file]);
+    expect(device.pictures.files.has(stored.cached_file as string)).toBe(false);
+    expect(changed).toEqual([BOOK]);
+    const fresh = await cache.load(BOOK);
+    expect(await text(fresh)).toBe('new cover');
+    expect(fresh?.type).toBe('image/png');
+  });
+
+  it('keeps a stale picture when the revalidation fails, and tries again on the next use', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    device.clock.advance(8 * DAY);
+    device.server.offline = true;
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    await cache.flush();
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    await cache.flush();
+    expect(device.server.requests.map((request) => request.ifNoneMatch)).toEqual([null, '"b1"', '"b1"']);
+  });
+
+  it('evicts the least recently used pictures beyond its bound', async () => {
+    const device = new Device();
+    const urls = ['/attached/book/1.svg', '/attached/book/2.svg', '/attached/book/3.svg', '/attached/book/4.svg'];
+    for (const url of urls) device.server.serve(url, { body: url });
+    const cache = await device.start({ maxEntries: 3 });
+    for (const url of urls.slice(0, 3)) {
+      await cache.load(url);
+      device.clock.advance(1000);
+    }
+    await cache.load(urls[0]); // 1 is now the most recent, 2 the least
+    device.clock.advance(1000);
+    await cache.load(urls[3]);
+
+    expect((await device.rows()).map((row) => row.image_url)).toEqual([urls[0], urls[2], urls[3]]);
+    expect(device.pictures.files.size).toBe(3);
+    device.server.offline = true;
+    expect(await text(await cache.load(urls[1]))).toBeUndefined();
+    expect(await text(await cache.load(urls[2]))).toBe(urls[2]);
+  });
+
+  it.each([
+    ['its file is missing', (device: Device, file: string) => device.pictures.files.delete(file)],
+    ['its file is empty', (device: Device, file: string) => device.pictures.files.set(file, new Blob([]))],
+    ['its validity is not a number', (device: Device) => device.connection.run("UPDATE cached_image SET valid_until = 'soon'")],
+    ['its file name is empty', (device: Device) => device.connection.run("UPDATE cached_image SET cached_file = ''")],
+  ])('drops a corrupt entry (%s) and fetches the picture again', async (_case, corrupt) => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    const [stored] = await device.rows();
+    await corrupt(device, stored.cached_file as string);
+
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    expect(device.server.requests).toHaveLength(2);
+    const rows = await device.rows();
+    expect(rows).toHaveLength(1);
+    expect(device.pictures.files.has(rows[0].cached_file as string)).toBe(true);
+  });
+
+  it('gives nothing for a corrupt entry when the network is down, so the placeholder shows', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    const [stored] = await device.rows();
+    device.pictures.files.delete(stored.cached_file as string);
+    device.server.offline = true;
+    expect(await cache.load(BOOK)).toBeUndefined();
+    expect(await device.rows()).toEqual([]);
+  });
+
+  it('forgets a picture the screen could not decode and fetches it on the next view', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'not really a picture' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    await cache.discard(BOOK);
+    expect(await device.rows()).toEqual([]);
+    expect(device.pictures.files.size).toBe(0);
+    await cache.load(BOOK);
+    expect(device.server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an address the server does not know', undefined, 1],
+    ['a server error', { body: 'oops', status: 500 }, 1],
+    ['a reply that is a web page', { body: '<html></html>', type: 'text/html' }, 1],
+    ['an empty reply', { body: '' }, 1],
+  ])('stores nothing for %s', async (_case, served, requests) => {
+    const device = new Device();
+    if (served) device.server.serve(NEWS, served);
+    const cache = await device.start();
+    expect(await cache.load(NEWS)).toBeUndefined();
+    expect(await device.rows()).toEqual([]);
+    expect(device.pictures.files.size).toBe(0);
+    expect(device.server.requests).toHaveLength(requests);
+  });
+
+  it('shows a picture larger than its bound without storing it', async () => {
+    const device = new Device();
+    device.server.serve(NEWS, { body: 'x'.repeat(2048), type: 'image/png' });
+    const cache = await device.start({ maxPictureBytes: 1024 });
+    expect((await cache.load(NEWS))?.size).toBe(2048);
+    expect(await device.rows()).toEqual([]);
+  });
+
+  it('shows stored pictures after a restart with no network', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    device.server.serve(NEWS, { body: 'news', etag: '"n1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    await cache.load(NEWS);
+
+    device.server.offline = true;
+    const restarted = await device.restart();
+    expect(await Promise.all([restarted.load(BOOK), restarted.load(NEWS)].map(async (p) => text(await p)))).toEqual(['book', 'news']);
+    expect(device.index.rebuilt).toBe(false);
+    expect(device.server.requests).toHaveLength(2);
+  });
+
+  it('writes the index shortly after a change, without waiting for a flush', async () => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book' });
+    const cache = await device.start();
+    await device.connection.flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const savesBefore = device.bytes.saves;
+    await cache.load(BOOK);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(device.bytes.saves).toBe(savesBefore);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(device.bytes.saves).toBe(savesBefore + 1);
+    vi.useRealTimers();
+    const reopened = await SqlJsConnection.open(await loadSqlJs(), device.bytes);
+    expect(await reopened.query('SELECT image_url FROM cached_image')).toEqual([{ image_url: BOOK }]);
+  });
+
+  it.each([
+    ['bytes that are not a database', (device: Device) => { device.bytes.bytes = new TextEncoder().encode('garbage '.repeat(200)); }],
+    ['a truncated database', (device: Device) => { device.bytes.bytes = device.bytes.bytes!.slice(0, 100); }],
+    ['a table of another shape', async (device: Device) => {
+      const connection = await SqlJsConnection.open(await loadSqlJs(), device.bytes);
+      await connection.execute('DROP TABLE cached_image; CREATE TABLE cached_image (image_url TEXT, size INTEGER);');
+      await connection.close();
+    }],
+  ])('rebuilds an index that holds %s and removes the files it named', async (_case, corrupt) => {
+    const device = new Device();
+    device.server.serve(BOOK, { body: 'book' });
+    await (await device.start()).load(BOOK);
+    await device.cache.close();
+    await corrupt(device);
+
+    const cache = await device.start();
+    expect(device.index.rebuilt).toBe(true);
+    expect(await device.rows()).toEqual([]);
+    expect(device.pictures.files.size).toBe(0);
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    expect(await device.rows()).toHaveLength(1);
+  });
+});
