@@ -1,0 +1,163 @@
+// The app's network-image cache. `ImageCache.resolve(address)` answers the address to draw a
+// picture from: an object address of the stored bytes once the disk cache is open, else the
+// picture's own address, so that pictures load straight from the network until the cache is
+// open and whenever it fails. The cache opens after the first frame, never before: its back end
+// (sql.js and its WebAssembly file in the browser, the SQLite plugin on a device) is imported
+// only then. The image loaders of `utils/image_utils` are its callers, through `useCachedImage`.
+import { Capacitor } from '@capacitor/core';
+import { LogUtil } from '../../base/util/log_util';
+import type { ImageDiskCache } from './disk_cache';
+
+/** What the service needs of an open disk cache. */
+export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush'>;
+
+export interface ImageCacheOptions {
+  open: () => Promise<DiskCache>;
+  createObjectUrl?: (picture: Blob) => string;
+  revokeObjectUrl?: (address: string) => void;
+  /** Runs `task` once the first frame has been drawn. */
+  afterFirstFrame?: (task: () => void) => void;
+  /** Object addresses kept alive for pictures shown in this run. */
+  memorySize?: number;
+  /** Delay before an object address no longer handed out is released. */
+  releaseDelayMs?: number;
+}
+
+type CacheState = 'closed' | 'scheduled' | 'opening' | 'open' | 'failed';
+
+function drawAfterFirstFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    // the frame callback runs before the paint; the timeout lands after it
+    requestAnimationFrame(() => setTimeout(task, 0));
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/** Addresses that are worth storing: network pictures, not the app's own assets or inline data. */
+export function isCacheableAddress(address: string): boolean {
+  if (/^https?:\/\//i.test(address)) return true;
+  return address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/assets/');
+}
+
+export class ImageCacheService {
+  private state: CacheState = 'closed';
+  private cache: DiskCache | undefined;
+  private readonly sources = new Map<string, string>();
+  private readonly openListeners = new Set<() => void>();
+  private readonly createObjectUrl: (picture: Blob) => string;
+  private readonly revokeObjectUrl: (address: string) => void;
+  private readonly afterFirstFrame: (task: () => void) => void;
+  private readonly memorySize: number;
+  private readonly releaseDelayMs: number;
+
+  constructor(private readonly options: ImageCacheOptions) {
+    this.createObjectUrl = options.createObjectUrl ?? ((picture) => URL.createObjectURL(picture));
+    this.revokeObjectUrl = options.revokeObjectUrl ?? ((address) => URL.revokeObjectURL(address));
+    this.afterFirstFrame = options.afterFirstFrame ?? drawAfterFirstFrame;
+    this.memorySize = options.memorySize ?? 100;
+    this.releaseDelayMs = options.releaseDelayMs ?? 60_000;
+  }
+
+  get isOpen(): boolean {
+    return this.state === 'open';
+  }
+
+  /** Schedules the opening for after the first frame; later calls do nothing. */
+  openAfterFirstFrame(): void {
+    if (this.state !== 'closed') return;
+    this.state = 'scheduled';
+    this.afterFirstFrame(() => void this.open());
+  }
+
+  /** Opens the disk cache now; a failure leaves every picture on the network for this run. */
+  async open(): Promise<void> {
+    if (this.state === 'opening' || this.state === 'open' || this.state === 'failed') return;
+    this.state = 'opening';
+    try {
+      const cache = await this.options.open();
+      cache.onChange((address) => this.forgetSource(address, this.releaseDelayMs));
+      this.cache = cache;
+      this.state = 'open';
+    } catch (error) {
+      this.state = 'failed';
+      LogUtil.e('ImageCache.open.....', error);
+      return;
+    }
+    for (const listener of [...this.openListeners]) listener();
+    this.openListeners.clear();
+  }
+
+  /** Calls `listener` once, when the cache opens. */
+  onOpen(listener: () => void): () => void {
+    if (this.state === 'open' || this.state === 'failed') return () => undefined;
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  /** The object address of a picture already drawn from the cache in this run. */
+  peek(address: string): string | undefined {
+    return this.sources.get(address);
+  }
+
+  /** The address to draw `address` from. Never fails. */
+  async resolve(address: string): Promise<string> {
+    if (!address || !isCacheableAddress(address)) return address;
+    this.openAfterFirstFrame();
+    const cache = this.cache;
+    if (this.state !== 'open' || !cache) return address;
+    const known = this.sources.get(address);
+    if (known) {
+      this.sources.delete(address);
+      this.sources.set(address, known);
+      void cache.noteUse(address);
+      return known;
+    }
+    const picture = await cache.load(address).catch(() => undefined);
+    if (!picture) return address;
+    const raced = this.sources.get(address);
+    if (raced) return raced;
+    const source = this.createObjectUrl(picture);
+    this.sources.set(address, source);
+    if (this.sources.size > this.memorySize) {
+      const [oldest] = this.sources.keys();
+      this.forgetSource(oldest, this.releaseDelayMs);
+    }
+    return source;
+  }
+
+  /** Forgets the stored picture of `address` after the screen failed to draw it. */
+  async discard(address: string): Promise<void> {
+    this.forgetSource(address, 0);
+    await this.cache?.discard(address);
+  }
+
+  /** Writes the index to lasting storage (before the page goes away). */
+  async flush(): Promise<void> {
+    await this.cache?.flush();
+  }
+
+  private forgetSource(address: string, delayMs: number): void {
+    const source = this.sources.get(address);
+    if (source === undefined) return;
+    this.sources.delete(address);
+    // an image element may still be decoding it
+    if (delayMs > 0) setTimeout(() => this.revokeObjectUrl(source), delayMs);
+    else this.revokeObjectUrl(source);
+  }
+}
+
+async function openPlatformCache(): Promise<DiskCache> {
+  if (Capacitor.isNativePlatform()) return (await import('./native_backend')).openNativeCache();
+  return (await import('./browser_backend')).openBrowserCache();
+}
+
+export const ImageCache = new ImageCacheService({ open: openPlatformCache });
+
+if (typeof document !== 'undefined') {
+  // the browser may end the page before the index's own timer writes it
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void ImageCache.flush();
+  });
+  window.addEventListener('pagehide', () => void ImageCache.flush());
+}
