@@ -1,0 +1,80 @@
+// The learner has seen pictures once; the gateway goes away; after a restart of the app the
+// pictures are still there, drawn from the disk cache. This spec runs its own local gateway and
+// app server so that it can stop the gateway while the app's origin (and its storage) stays.
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import { buildGateway, type Gateway } from '../local-gateway/src/server.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CHECK_PAGE = '/src/platform/image_cache/check_page.html';
+const STORED = ['图书 1', '图书 2', '资讯 3', '课程 4', '实操 5'];
+
+let gateway: Gateway;
+let app: PreviewServer;
+let appUrl: string;
+
+test.beforeAll(async () => {
+  gateway = await buildGateway();
+  await gateway.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = gateway.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the local gateway has no port');
+  app = await preview({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: { outDir: 'dist' },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      proxy: { '/attached/': { target: `http://127.0.0.1:${address.port}`, changeOrigin: false } },
+    },
+  });
+  const appAddress = app.httpServer.address();
+  if (!appAddress || typeof appAddress === 'string') throw new Error('the app server has no port');
+  appUrl = `http://127.0.0.1:${appAddress.port}`;
+});
+
+test.afterAll(async () => {
+  await gateway?.app.close();
+  await app?.close();
+});
+
+/** Every picture that must come from the disk cache is drawn from stored bytes. */
+async function expectStoredPictures(page: Page) {
+  for (const title of STORED) {
+    const picture = page.getByRole('img', { name: title });
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((element) => {
+      const image = element as unknown as { complete: boolean; naturalWidth: number };
+      return image.complete ? image.naturalWidth : 0;
+    })).toBeGreaterThan(0);
+  }
+}
+
+test('the learner sees the pictures again after a restart with the gateway gone', async ({ page }) => {
+  await page.goto(`${appUrl}${CHECK_PAGE}`);
+  await expect(page.getByRole('status')).toHaveText('已缓存 5 张图片');
+  await expectStoredPictures(page);
+  await expect(page.getByRole('img', { name: '不存在' })).toHaveAttribute('src', 'assets/images/none.png');
+  await page.screenshot({ path: 'test-results/pictures-online.png' });
+
+  // the cache's WebAssembly file is fetched only after the first frame was painted
+  const timing = await page.evaluate(() => ({
+    paint: performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime,
+    wasm: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))?.startTime,
+  }));
+  expect(timing.paint).toBeDefined();
+  expect(timing.wasm).toBeGreaterThan(timing.paint!);
+
+  await gateway.app.close();
+  const gone = await page.request.get(`${appUrl}/attached/book/1.svg`).catch(() => undefined);
+  expect(gone?.ok() ?? false).toBe(false);
+
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveText('已缓存 5 张图片');
+  await expectStoredPictures(page);
+  await expect(page.getByRole('img', { name: '不存在' })).toHaveAttribute('src', 'assets/images/none.png');
+  await page.screenshot({ path: 'test-results/pictures-offline.png' });
+});
