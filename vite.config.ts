@@ -4,11 +4,6 @@ import react from '@vitejs/plugin-react';
 // Settings every build needs; a production build refuses to start without them.
 const requiredSettings = ['VITE_GATEWAY_HOST', 'VITE_SOFTWARE_HOST', 'VITE_SIGN_VALUE'] as const;
 
-// Pages of development and test builds only, never in a production build.
-const devPages = {
-  image_cache_check: 'src/platform/image_cache/check_page.html',
-};
-
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -54,8 +49,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
-      // development and test builds also carry the dev-only check pages
-      rollupOptions: mode === 'production' ? undefined : { input: { main: 'index.html', ...devPages } },
     },
     test: {
       environment: 'jsdom',

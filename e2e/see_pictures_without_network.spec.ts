@@ -1,10 +1,13 @@
 // The learner has seen pictures once; the gateway goes away; after a restart of the app the
 // pictures are still there, drawn from the disk cache. This spec runs its own local gateway and
 // app server so that it can stop the gateway while the app's origin (and its storage) stays.
+// The picture page is a development page: no production build holds it, so it is built here.
 import { expect, test, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { buildGateway, type Gateway } from '../local-gateway/src/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,8 +17,17 @@ const STORED = ['图书 1', '图书 2', '资讯 3', '课程 4', '实操 5'];
 let gateway: Gateway;
 let app: PreviewServer;
 let appUrl: string;
+let outDir: string;
 
 test.beforeAll(async () => {
+  outDir = await mkdtemp(path.join(tmpdir(), 'image-cache-check-'));
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    mode: 'test',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, CHECK_PAGE) } },
+  });
   gateway = await buildGateway();
   await gateway.app.listen({ host: '127.0.0.1', port: 0 });
   const address = gateway.app.server.address();
@@ -24,7 +36,7 @@ test.beforeAll(async () => {
     configFile: false,
     root,
     logLevel: 'silent',
-    build: { outDir: 'dist' },
+    build: { outDir },
     preview: {
       host: '127.0.0.1',
       port: 0,
@@ -39,6 +51,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await gateway?.app.close();
   await app?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 /** Every picture that must come from the disk cache is drawn from stored bytes. */
@@ -62,8 +75,8 @@ test('the learner sees the pictures again after a restart with the gateway gone'
 
   // the cache's WebAssembly file is fetched only after the first frame was painted
   const timing = await page.evaluate(() => ({
-    paint: performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime,
-    wasm: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))?.startTime,
+    paint: performance.getEntries().find((entry) => entry.name === 'first-paint')?.startTime,
+    wasm: performance.getEntries().find((entry) => entry.name.endsWith('.wasm'))?.startTime,
   }));
   expect(timing.paint).toBeDefined();
   expect(timing.wasm).toBeGreaterThan(timing.paint!);

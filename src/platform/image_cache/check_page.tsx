@@ -1,6 +1,7 @@
-// Development and test builds only: a page of network pictures from the local gateway, drawn
-// through the image loaders, that reports once every picture is stored in the disk cache. The
-// browser test loads it, stops the gateway, reloads and expects the pictures still there.
+// Development only (served by the dev server; the browser test builds it for itself, no app
+// build holds it): network pictures from the local gateway drawn through the image loaders, and
+// a status line once every picture is stored in the disk cache. The browser test loads it, stops
+// the gateway, reloads and expects the pictures still there.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ImageCache } from './image_cache';
