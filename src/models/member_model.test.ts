@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { JsonCodec, type JsonObject } from '../base/data/json_codec';
 import { JsonReadError } from '../base/data/json_reader';
 import { LanguageModel } from './language_model';
@@ -64,6 +65,28 @@ describe('MemberModel', () => {
   it('keeps the token out of a read failure\'s text', () => {
     expect(() => MemberModel.fromJson(JsonCodec.decode('{"appAccessToken":123456789}'))).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('123456789') }),
+    );
+  });
+});
+
+describe('any member object', () => {
+  const keys = fc.constantFrom('memberId', 'realName', 'gender', 'map', 'appAccessToken', 'isComplete', 'regDate', 'other');
+  const valueText = fc.oneof(fc.jsonValue().map((value) => JSON.stringify(value)), fc.constantFrom('12.0', '9223372036854775808', '-1'));
+  const memberText = fc.array(fc.tuple(keys, valueText)).map((entries) => `{${entries.map(([key, value]) => `"${key}":${value}`).join(',')}}`);
+
+  it('gives a record that writes back, or fails with a read error', () => {
+    fc.assert(
+      fc.property(memberText, (text) => {
+        let member: MemberModel | undefined;
+        try {
+          member = MemberModel.fromJson(JsonCodec.decode(text));
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonReadError);
+          return;
+        }
+        expect(JsonCodec.decode(JsonCodec.encode(member))).toMatchObject({ accessToken: '' });
+      }),
+      { numRuns: 300 },
     );
   });
 });

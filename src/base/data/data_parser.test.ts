@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { BusinessException } from '../common/business_exception';
+import { PageModel } from '../../models/page_model';
 import { JsonCodec, type JsonObject, type JsonValue } from './json_codec';
 import { DataParser } from './data_parser';
 import { JsonItem, JsonReader, JsonReadError } from './json_reader';
@@ -72,5 +74,34 @@ describe('DataParser.parseModelData', () => {
     const parser = vi.fn();
     expect(() => new DataParser<Row>().parseModelData(reply('{"errorCode":1}'), parser)).toThrow('Exception');
     expect(parser).not.toHaveBeenCalled();
+  });
+});
+
+describe('any decoded reply', () => {
+  const objectText = (entries: [string, string][]) => `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
+  // JSON value texts, with lexemes that plain JSON text of JavaScript values never shows.
+  const valueText = fc.oneof(
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc.integer().map(String),
+    fc.constantFrom('12.0', '1e999', '-0', '9223372036854775808', '[{"id":1},{"id":2.0}]', '[{"id":1}]', '{"rows":[]}'),
+  );
+  const replyKeys = fc.constantFrom('errorCode', 'message', 'data');
+  const pageKeys = fc.constantFrom('pageNo', 'pageSize', 'errorCode', 'firstResult', 'lastResult', 'maxResults', 'total', 'rows');
+  const anyReply = fc.array(fc.tuple(replyKeys, valueText)).map(objectText);
+  const pageReply = fc.array(fc.tuple(pageKeys, valueText)).map((entries) => objectText([['errorCode', '0'], ['data', objectText(entries)]]));
+
+  it('ends in a page, BusinessException or a read error, never another failure', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyReply, pageReply), (text) => {
+        const reply = JsonCodec.decode(text) as JsonObject;
+        try {
+          expect(new DataParser<Row>().parsePageData(reply, rowsParser)).toBeInstanceOf(PageModel);
+        } catch (error) {
+          if (!(error instanceof BusinessException || error instanceof JsonReadError)) throw error;
+          if (error instanceof BusinessException) expect(typeof error.message).toBe('string');
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

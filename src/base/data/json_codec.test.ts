@@ -104,6 +104,10 @@ describe('JsonCodec.encode', () => {
     expect(() => JsonCodec.encode(looped)).toThrow(TypeError);
   });
 
+  it('writes a decoded number beyond the range of a double as it came', () => {
+    expect(JsonCodec.encode(JsonCodec.decode('[1e999,-1E400]'))).toBe('[1e999,-1E400]');
+  });
+
   it('reads back what it writes, lexeme kinds included', () => {
     const text = '{"id":9223372036854775807,"price":100.0,"count":3,"rate":0.25,"tags":["a",null,true]}';
     expect(JsonCodec.encode(JsonCodec.decode(text))).toBe(text);

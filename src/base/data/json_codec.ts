@@ -87,7 +87,10 @@ function encodeValue(value: unknown, open: Set<object>): string {
       throw new TypeError(`A ${typeof value} cannot be written as JSON`);
   }
   if (value === null) return 'null';
-  if (value instanceof JsonFloat) return formatFloat(value.value);
+  if (value instanceof JsonFloat) {
+    // A decoded number too large for a double ("1e999") goes back out as it came in.
+    return !Number.isFinite(value.value) && value.lexeme ? value.lexeme : formatFloat(value.value);
+  }
   if (Decimal.isDecimal(value)) {
     const decimal = value as Decimal;
     if (!decimal.isFinite()) throw new TypeError('A JSON number must be finite');
