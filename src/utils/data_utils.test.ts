@@ -22,6 +22,7 @@ describe('DataUtils.checkResponseResult', () => {
     ['{"errorCode":1,"message":500}', '500'],
     ['{"errorCode":1,"message":{"text":"x"}}', '{"text":"x"}'],
     ['{"errorCode":null,"message":["a"]}', '["a"]'],
+    ['{"errorCode":1,"message":1e999}', '1e999'],
   ])('refuses %s with BusinessException %j', (text, message) => {
     let caught: unknown;
     try {
