@@ -18,12 +18,6 @@ export class DataUtils {
   static messageOf(reply: JsonObject): string | undefined {
     const message = reply.message;
     if (message === undefined || message === null) return undefined;
-    if (typeof message === 'string') return message;
-    try {
-      return JsonCodec.encode(message);
-    } catch {
-      // a value JSON cannot write again (a decoded 1e999): its own text form
-      return String(message);
-    }
+    return typeof message === 'string' ? message : JsonCodec.encode(message);
   }
 }
