@@ -47,6 +47,13 @@ function payMethodOf(query: Query): number | undefined {
   return payMode !== undefined && PAY_METHODS.includes(payMode) ? payMode : undefined;
 }
 
+/** The pay method of an order that is not of curricula (no study card), or the refusal. */
+function shopPayMethodOf(query: Query): number | Envelope {
+  const payMethod = payMethodOf(query);
+  if (payMethod === undefined) return badParam('payMode');
+  return payMethod === PAY_STUDY_CARD ? fail(1, CARD_ONLY_CURRICULA) : payMethod;
+}
+
 export function register(gateway: Gateway): void {
   const place = (member: MemberRecord, draft: NewTrade, goods: OrderGoods[]): Envelope =>
     ok(gateway.state.orders.create(member, draft, goods).trade, '订单创建成功');
@@ -76,9 +83,8 @@ export function register(gateway: Gateway): void {
   });
 
   gateway.memberRoute('POST', 'order/software/create', ({ query, member }) => {
-    const payMethod = payMethodOf(query);
-    if (payMethod === undefined) return badParam('payMode');
-    if (payMethod === PAY_STUDY_CARD) return fail(1, CARD_ONLY_CURRICULA);
+    const payMethod = shopPayMethodOf(query);
+    if (typeof payMethod !== 'number') return payMethod;
     const softwareId = intParam(query, 'softwareId');
     if (softwareId === undefined) return badParam('softwareId');
     const software = findSoftware(softwareId);
@@ -92,9 +98,8 @@ export function register(gateway: Gateway): void {
   });
 
   gateway.memberRoute('POST', 'order/book/create', ({ query, member }) => {
-    const payMethod = payMethodOf(query);
-    if (payMethod === undefined) return badParam('payMode');
-    if (payMethod === PAY_STUDY_CARD) return fail(1, CARD_ONLY_CURRICULA);
+    const payMethod = shopPayMethodOf(query);
+    if (typeof payMethod !== 'number') return payMethod;
     const ids = idsOfRecordList(textParam(query, 'books'), 'bookId');
     if (!ids) return badParam('books');
     const books = ids.map(findBook);
@@ -108,9 +113,8 @@ export function register(gateway: Gateway): void {
   });
 
   gateway.memberRoute('POST', 'order/profession/create', ({ query, member }) => {
-    const payMethod = payMethodOf(query);
-    if (payMethod === undefined) return badParam('payMode');
-    if (payMethod === PAY_STUDY_CARD) return fail(1, CARD_ONLY_CURRICULA);
+    const payMethod = shopPayMethodOf(query);
+    if (typeof payMethod !== 'number') return payMethod;
     const classId = intParam(query, 'classId');
     if (classId === undefined) return badParam('classId');
     const professionClass = findClass(classId);
