@@ -79,7 +79,7 @@ export class PayRepository {
     const reply = await this.apiClient.getPayInfo(tradeNo);
     DataUtils.checkResponseResult(reply);
     const info = PayInfoModel.fromJson(JsonItem.object(PayRepository._dataOf(reply, PAY_INFO_MISSING_TEXT), 'data'));
-    if (!info.payInfo) throw PayRepository._missing(reply, PAY_INFO_MISSING_TEXT);
+    if (!info.payInfo) throw new BusinessException(PAY_INFO_MISSING_TEXT);
     return info;
   }
 
@@ -88,13 +88,12 @@ export class PayRepository {
     return TradeModel.fromJson(JsonItem.object(PayRepository._dataOf(reply, ORDER_MISSING_TEXT), 'data'));
   }
 
-  /** The reply's "data"; a reply without it fails with the reply's message or `fallback`. */
+  /**
+   * The reply's "data"; a reply without it fails with `fallback`. The reply passed the envelope
+   * check, so its own message is a success text and says nothing about the failure.
+   */
   private static _dataOf(reply: JsonObject, fallback: string) {
-    if (reply.data === undefined || reply.data === null) throw PayRepository._missing(reply, fallback);
+    if (reply.data === undefined || reply.data === null) throw new BusinessException(fallback);
     return reply.data;
-  }
-
-  private static _missing(reply: JsonObject, fallback: string): BusinessException {
-    return new BusinessException(DataUtils.messageOf(reply) ?? fallback);
   }
 }
