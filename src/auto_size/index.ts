@@ -1,0 +1,1 @@
+export { AutoSize, AutoSizeBinding, AutoSizeConfig, designPxPerRem, runAutoSizeApp, units, windowPhysicalSize, type Size } from './auto_size';

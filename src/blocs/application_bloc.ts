@@ -1,0 +1,36 @@
+// App-wide holder of the app events: small integer codes telling the rest of the client that the
+// sign-in, the language or the theme colour changed (see AppEventCode in src/event/event.ts).
+// The root listens to every code; the category tab and the member header to some of them.
+import { asapScheduler, observeOn, ReplaySubject, type Observable, type Observer } from 'rxjs';
+import { BlocBase } from './bloc_provider';
+
+export class ApplicationBloc extends BlocBase {
+  // Remembers only the latest code; starts empty.
+  private readonly _appEvent = new ReplaySubject<number>(1);
+  private _closed = false;
+
+  /**
+   * Every code sent, in sending order. A new listener first gets the latest code sent before it
+   * subscribed (if any). Delivery is asynchronous: a code sent during a step of work reaches the
+   * listeners only after that step, each code in a delivery of its own.
+   */
+  readonly appEventStream: Observable<number> = this._appEvent.pipe(observeOn(asapScheduler));
+
+  /** The write side of the event stream. */
+  get _appEventSink(): Observer<number> {
+    return this._appEvent;
+  }
+
+  /** Sends `type` to every listener; returns at once. Throws once the holder is disposed. */
+  sendAppEvent(type: number): void {
+    if (this._closed) throw new Error('ApplicationBloc: app event sent after dispose');
+    this._appEventSink.next(type);
+  }
+
+  /** Ends the stream; listeners receive its end. */
+  dispose(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._appEvent.complete();
+  }
+}
