@@ -1,12 +1,26 @@
+// The process entry: the two app-wide holders, each in its provider, around the root, started
+// through the screen-size adaptation (design size 360 by 640).
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { runAutoSizeApp } from './auto_size';
+import { ApplicationBloc } from './blocs/application_bloc';
+import { BlocProvider } from './blocs/bloc_provider';
+import { MainBloc } from './blocs/main_bloc';
+import { MyApp } from './routers/my_app';
+import { HttpUtils } from './utils/http_utils';
 
-function PlaceholderRoot() {
-  return <div className="app-placeholder">会计培训</div>;
+export function main(): void {
+  const applicationBloc = new ApplicationBloc();
+  const app = <MyApp />;
+  const mainBloc = new MainBloc(new HttpUtils());
+  runAutoSizeApp(
+    <StrictMode>
+      <BlocProvider bloc={applicationBloc} userDispose>
+        <BlocProvider bloc={mainBloc} userDispose>
+          {app}
+        </BlocProvider>
+      </BlocProvider>
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderRoot />
-  </StrictMode>,
-);
+main();

@@ -1,6 +1,7 @@
 // The second app-wide holder: a replaying stream of version records and one HttpUtils. Nothing
 // in the client feeds or reads it yet; it lives as long as the root.
 import { ReplaySubject } from 'rxjs';
+import { HttpUtils } from '../utils/http_utils';
 import { BlocBase } from './bloc_provider';
 
 export interface VersionModel {
@@ -9,8 +10,6 @@ export interface VersionModel {
   url?: string;
   version?: string;
 }
-
-export class HttpUtils {}
 
 export class MainBloc extends BlocBase {
   readonly versionStream = new ReplaySubject<VersionModel>(1);

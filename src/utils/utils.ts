@@ -1,9 +1,17 @@
 // Small shared services with no state: picture addresses, the MD5 digest of the request
-// signature, the app-version comparison, the app-bar title size, avatar colours and asset paths.
+// signature, the app-version comparison, the app-bar title size, avatar colours and asset paths,
+// telephone dialling and the keyboard accessory bar; showElasticDialog is exported from here too.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
 import { pinyin } from 'pinyin-pro';
+import { LogUtil } from '../base/util/log_util';
 import { Application } from '../routers/application';
 import { circleAvatarMap } from '../res/styles';
+import { keyboardActionsConfig, type FocusNode, type KeyboardActionsConfig } from './keyboard_actions';
+import { Toast } from './toast';
+
+export { showElasticDialog } from './elastic_dialog';
 
 /** The version of this build, compared with the gateway's latest. */
 export const appVersion = '1.0.0';
@@ -26,6 +34,9 @@ function compareSegments(a: bigint[], b: bigint[]): number {
 }
 
 const chineseCharacter = /[〇\u4e00-\u9fa5]/g;
+
+// What a telephone number may hold: digits, a leading "+", separators, and the dial codes * # , ;
+const dialable = /^\+?[0-9][0-9 ()*#,;.-]*$/;
 
 export class Utils {
   /** An absolute picture address: gateway paths ("/attached/...") get the platform's origin. */
@@ -83,5 +94,38 @@ export class Utils {
   /** The address of an asset picture. */
   static getImgPath(name: string, format = 'png'): string {
     return `assets/images/${name}.${format}`;
+  }
+
+  /** Dials `number` with the telephone dialler; shows "拨号失败！" when it cannot be dialled. */
+  static async launchTelURL(number: string): Promise<void> {
+    const url = `tel:${number}`;
+    if (!dialable.test(number)) {
+      LogUtil.e('launchTelURL..... not a telephone number, not dialled', number);
+      Toast.show('拨号失败！');
+      return;
+    }
+    try {
+      const { value } = await AppLauncher.canOpenUrl({ url });
+      if (!value) {
+        Toast.show('拨号失败！');
+        return;
+      }
+      if (Capacitor.getPlatform() === 'web') {
+        // A link hands the address to the system's dialler without leaving the app.
+        const link = document.createElement('a');
+        link.href = url;
+        link.click();
+        return;
+      }
+      await AppLauncher.openUrl({ url });
+    } catch (error) {
+      LogUtil.e('launchTelURL.....', error);
+      Toast.show('拨号失败！');
+    }
+  }
+
+  /** The keyboard accessory bar of a form's fields, in order (drawn on iOS only). */
+  static getKeyboardActionsConfig(focusNodes: FocusNode[]): KeyboardActionsConfig {
+    return keyboardActionsConfig(focusNodes);
   }
 }

@@ -4,6 +4,7 @@
 // button on the web both go to the current route.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { useConfig } from 'antd-mobile';
 import {
   createContext,
   Suspense,
@@ -99,6 +100,7 @@ interface RouteLayerProps {
 
 function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
+  const { locale } = useConfig();
   const [context] = useState<RouteContextValue>(() => ({ navigator, id: entry.id }));
 
   // Only the current route takes input and is seen by assistive technology.
@@ -121,7 +123,7 @@ function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteL
               className="qv-dialog__barrier"
               style={{ background: entry.barrierColor ?? barrierColorDefault }}
               role={entry.barrierDismissible ? 'button' : undefined}
-              aria-label={entry.barrierDismissible ? 'Dismiss' : undefined}
+              aria-label={entry.barrierDismissible ? locale.common.close : undefined}
               onClick={() => {
                 if (entry.barrierDismissible && isTop) navigator.pop();
               }}
