@@ -1,0 +1,336 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, useWillPop } from './navigator_host';
+import { NavigatorState, routeWithName, transitionDurations } from './navigator_state';
+
+const appListeners = vi.hoisted(() => ({ backButton: undefined as undefined | (() => void), exitApp: vi.fn() }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (_name: string, listener: () => void) => {
+      appListeners.backButton = listener;
+      return { remove: vi.fn(async () => undefined) };
+    }),
+    exitApp: appListeners.exitApp,
+  },
+}));
+
+let navigator: NavigatorState;
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <p>{label}</p>
+      <button onClick={() => setCount(count + 1)}>
+        {label} count {count}
+      </button>
+      <input aria-label={`${label} field`} />
+    </div>
+  );
+}
+
+function start(home: ReactNode = <Counter label="home" />, platform = 'ios', routes = {}) {
+  return render(<NavigatorHost navigator={navigator} home={() => home} routes={routes} platform={platform} />);
+}
+
+/** The layer element a text is drawn in. */
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text).closest('.qv-route') as HTMLElement;
+}
+
+/** Runs the transition timers out. */
+function finishTransitions() {
+  act(() => {
+    vi.advanceTimersByTime(Math.max(...Object.values(transitionDurations)) + 1);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = new NavigatorState();
+});
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  vi.useRealTimers();
+});
+
+describe('push and pop', () => {
+  it('resolves push with the result the page is popped with', async () => {
+    start();
+    let result: unknown = 'pending';
+    act(() => {
+      void navigator.push<string>(<Counter label="detail" />).then((value) => (result = value));
+    });
+    finishTransitions();
+    act(() => {
+      navigator.pop('chosen');
+    });
+    await act(async () => undefined);
+    expect(result).toBe('chosen');
+  });
+
+  it('resolves with undefined when the page is popped without a result', async () => {
+    start();
+    let result: unknown = 'pending';
+    act(() => {
+      void navigator.push(<Counter label="detail" />).then((value) => (result = value));
+    });
+    act(() => {
+      navigator.pop();
+    });
+    await act(async () => undefined);
+    expect(result).toBeUndefined();
+  });
+
+  it('never pops the first route', () => {
+    start();
+    let popped = true;
+    act(() => {
+      popped = navigator.pop('x');
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('removes a popped page once its transition has run', () => {
+    start();
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    finishTransitions();
+    act(() => {
+      navigator.pop();
+    });
+    expect(layerOf('detail')).toHaveClass('qv-route--out-cupertino');
+    finishTransitions();
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+  });
+});
+
+describe('covered pages', () => {
+  it('keeps a covered page mounted and hidden, with its state and scroll position', () => {
+    start();
+    fireEvent.click(screen.getByText('home count 0'));
+    fireEvent.change(screen.getByLabelText('home field'), { target: { value: '会计' } });
+    const homeLayer = layerOf('home');
+    homeLayer.scrollTop = 240;
+
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    // While the new page slides in, the page below is still drawn.
+    expect(homeLayer).not.toHaveClass('qv-route--covered');
+    expect(homeLayer).toHaveClass('qv-route--parallax-away');
+    finishTransitions();
+    expect(homeLayer).toHaveClass('qv-route--covered');
+    expect(homeLayer).toHaveAttribute('inert');
+    expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('detail')).not.toHaveAttribute('inert');
+
+    act(() => {
+      navigator.pop();
+    });
+    finishTransitions();
+    expect(layerOf('home')).toBe(homeLayer);
+    expect(homeLayer).not.toHaveClass('qv-route--covered');
+    expect(homeLayer).not.toHaveAttribute('inert');
+    expect(screen.getByText('home count 1')).toBeInTheDocument();
+    expect(screen.getByLabelText('home field')).toHaveValue('会计');
+    expect(homeLayer.scrollTop).toBe(240);
+  });
+
+  it('leaves the page under a dialog visible but untouchable', () => {
+    start();
+    act(() => {
+      void navigator.pushDialog(<p>dialog</p>, { barrierDismissible: true });
+    });
+    finishTransitions();
+    const homeLayer = layerOf('home');
+    expect(homeLayer).not.toHaveClass('qv-route--covered');
+    expect(homeLayer).toHaveAttribute('inert');
+  });
+});
+
+describe('replace and pop-until', () => {
+  it('replaces the current page: the old one completes and goes once the new one has entered', async () => {
+    start(<Counter label="splash" />, 'android', { route_main: () => <Counter label="main" /> });
+    let oldResult: unknown = 'pending';
+    act(() => {
+      void navigator.push(<Counter label="ad" />).then((value) => (oldResult = value));
+    });
+    finishTransitions();
+    act(() => {
+      void navigator.pushReplacementNamed('route_main', { transition: 'platform' });
+    });
+    await act(async () => undefined);
+    expect(oldResult).toBeUndefined();
+    expect(layerOf('main')).toHaveClass('qv-route--in-fade-upwards');
+    expect(screen.getByText('ad')).toBeInTheDocument();
+    expect(navigator.stack.map((route) => route.name)).toEqual([undefined, 'route_main']);
+    finishTransitions();
+    expect(screen.queryByText('ad')).not.toBeInTheDocument();
+    expect(layerOf('splash')).toHaveClass('qv-route--covered');
+  });
+
+  it('builds a new page each time a named route is pushed', () => {
+    let built = 0;
+    start(<Counter label="home" />, 'ios', {
+      route_main: () => {
+        built += 1;
+        return <Counter label={`main ${built}`} />;
+      },
+    });
+    act(() => {
+      void navigator.pushNamed('route_main');
+      void navigator.pushNamed('route_main');
+    });
+    expect(built).toBe(2);
+    expect(screen.getByText('main 1')).toBeInTheDocument();
+    expect(screen.getByText('main 2')).toBeInTheDocument();
+    expect(() => navigator.pushNamed('route_missing')).toThrow(/route_missing/);
+  });
+
+  it('pops until the named route is on top', () => {
+    start(<Counter label="home" />, 'ios', { route_main: () => <Counter label="main" /> });
+    act(() => {
+      void navigator.pushNamed('route_main');
+      void navigator.push(<Counter label="list" />);
+      void navigator.push(<Counter label="detail" />);
+    });
+    act(() => navigator.popUntil(routeWithName('route_main')));
+    expect(navigator.stack.map((route) => route.name)).toEqual([undefined, 'route_main']);
+    finishTransitions();
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    expect(screen.queryByText('list')).not.toBeInTheDocument();
+  });
+});
+
+describe('back presses', () => {
+  function Guarded({ allow }: { allow: () => boolean }) {
+    useWillPop(allow);
+    return <p>form</p>;
+  }
+
+  it('lets the current page refuse a back press', async () => {
+    start();
+    let allow = false;
+    act(() => {
+      void navigator.push(<Guarded allow={() => allow} />);
+    });
+    finishTransitions();
+    let result: string | undefined;
+    await act(async () => {
+      result = await navigator.handleBack();
+    });
+    expect(result).toBe('refused');
+    expect(navigator.depth).toBe(2);
+    allow = true;
+    await act(async () => {
+      result = await navigator.handleBack();
+    });
+    expect(result).toBe('popped');
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('pops the current page on Android\'s back button and leaves the app on the first page', async () => {
+    start(<Counter label="home" />, 'android');
+    await act(async () => undefined);
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    await act(async () => appListeners.backButton!());
+    expect(navigator.depth).toBe(1);
+    expect(appListeners.exitApp).not.toHaveBeenCalled();
+    await act(async () => appListeners.backButton!());
+    expect(appListeners.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a dialog with a barrier tap only when it is dismissible', async () => {
+    start();
+    let result: unknown = 'pending';
+    act(() => {
+      void navigator.pushDialog(<p>kept</p>, { barrierDismissible: false }).then((value) => (result = value));
+    });
+    finishTransitions();
+    fireEvent.click(layerOf('kept').querySelector('.qv-dialog__barrier')!);
+    expect(navigator.depth).toBe(2);
+    act(() => {
+      navigator.pop('done');
+    });
+    await act(async () => undefined);
+    expect(result).toBe('done');
+
+    act(() => {
+      void navigator.pushDialog(<p>dismissible</p>, { barrierDismissible: true }).then((value) => (result = value));
+    });
+    finishTransitions();
+    fireEvent.click(layerOf('dismissible').querySelector('.qv-dialog__barrier')!);
+    await act(async () => undefined);
+    expect(navigator.depth).toBe(1);
+    expect(result).toBeUndefined();
+  });
+});
+
+describe('the browser\'s back button', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Waits until the history traversal has fired its popstate. */
+  const popstate = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        }),
+    );
+
+  it('keeps one history entry per page and pops the current page on back', async () => {
+    const before = window.history.length;
+    start(<Counter label="home" />, 'web');
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    expect(window.history.length).toBe(before + 1);
+    const back = popstate();
+    window.history.back();
+    await back;
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('steps the history back when a page closes itself', async () => {
+    start(<Counter label="home" />, 'web');
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    const state = window.history.state as Record<string, { index: number }>;
+    expect(state.qvNavigator.index).toBe(1);
+    const back = popstate();
+    act(() => {
+      navigator.pop();
+    });
+    await back;
+    expect((window.history.state as Record<string, { index: number }>).qvNavigator.index).toBe(0);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('puts the entry back when the page refuses', async () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return <p>form</p>;
+    }
+    start(<Counter label="home" />, 'web');
+    act(() => {
+      void navigator.push(<Guarded />);
+    });
+    const back = popstate();
+    window.history.back();
+    await back;
+    await act(async () => undefined);
+    expect(navigator.depth).toBe(2);
+    expect((window.history.state as Record<string, { index: number }>).qvNavigator.index).toBe(1);
+  });
+});
