@@ -1,6 +1,30 @@
 import { expect, test } from '@playwright/test';
 
-test('the learner opens the app and sees its first screen', async ({ page }) => {
+test('the learner opens the app, sees the splash and arrives on the main frame', async ({ page }) => {
+  // Note every screen that appears, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+    new MutationObserver(() => {
+      for (const screen of document.querySelectorAll('[data-testid$="-page"]')) {
+        const id = screen.getAttribute('data-testid')!;
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  const main = page.getByTestId('main-page');
+  await expect(main).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens)).toEqual(['splash-page', 'main-page']);
+
+  // The main frame: its title bar and the three tabs, in the stored theme colour (blue).
+  await expect(main.getByRole('navigation').or(main.locator('.adm-nav-bar'))).toContainText('主页');
+  for (const tab of ['主页', '课程', '个人中心']) await expect(main.locator('.adm-tab-bar').getByText(tab)).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim())).toBe('#2196F3');
+  await page.screenshot({ path: 'test-results/app_start-main.png' });
+  expect(errors).toEqual([]);
 });
