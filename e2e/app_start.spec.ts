@@ -1,3 +1,5 @@
+/// <reference lib="dom" />
+/// <reference lib="dom.iterable" />
 import { expect, test } from '@playwright/test';
 
 test('the learner opens the app, sees the splash and arrives on the main frame', async ({ page }) => {

@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
 // A larger phone: 540 by 960 CSS px at device scale factor 2. The layout still puts 360 units

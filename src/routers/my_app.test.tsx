@@ -3,20 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationBloc } from '../blocs/application_bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { appNavigator, transitionDurations } from '../platform/navigator';
-import { AppPreferences, type StoredLanguage } from './app_preferences';
+import { SpHelper } from '../common/sp_helper';
+import { LanguageModel } from '../models/language_model';
+import { preferenceStore } from '../platform/storage/preference_store';
 import { matchDeviceLocale, MyApp } from './my_app';
 import { Strings } from '../res/strings';
 
 let openStore: () => void;
-let stored: { language?: StoredLanguage; color: string };
+let stored: { language?: LanguageModel; color: string };
 
 beforeEach(() => {
   vi.useFakeTimers();
   stored = { color: 'blue' };
   const opening = new Promise<void>((resolve) => (openStore = resolve));
-  vi.spyOn(AppPreferences, 'open').mockReturnValue(opening);
-  vi.spyOn(AppPreferences, 'language').mockImplementation(() => stored.language);
-  vi.spyOn(AppPreferences, 'themeColorName').mockImplementation(() => stored.color);
+  vi.spyOn(preferenceStore, 'open').mockReturnValue(opening);
+  vi.spyOn(SpHelper, 'getObject').mockImplementation(() => stored.language);
+  vi.spyOn(SpHelper, 'getThemeColor').mockImplementation(() => stored.color);
 });
 
 afterEach(() => {
@@ -90,19 +92,19 @@ describe('MyApp', () => {
     await storeOpens();
     await transitionsRunOut();
     await transitionsRunOut();
-    const reads = vi.mocked(AppPreferences.themeColorName).mock.calls.length;
-    stored = { color: 'red', language: { languageCode: 'en', countryCode: 'US' } };
+    const reads = vi.mocked(SpHelper.getThemeColor).mock.calls.length;
+    stored = { color: 'red', language: new LanguageModel('language_en', 'en', 'US') };
     await act(async () => bloc.sendAppEvent(1));
-    expect(vi.mocked(AppPreferences.themeColorName).mock.calls.length).toBe(reads + 1);
+    expect(vi.mocked(SpHelper.getThemeColor).mock.calls.length).toBe(reads + 1);
     expect(primaryColor()).toBe('#F44336');
     expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
     expect(document.documentElement.lang).toBe('en');
     await act(async () => bloc.sendAppEvent(42));
-    expect(vi.mocked(AppPreferences.themeColorName).mock.calls.length).toBe(reads + 2);
+    expect(vi.mocked(SpHelper.getThemeColor).mock.calls.length).toBe(reads + 2);
   });
 
   it('still reloads on app events when the store failed to open', async () => {
-    vi.mocked(AppPreferences.open).mockReturnValue(Promise.reject(new Error('store failed')));
+    vi.mocked(preferenceStore.open).mockReturnValue(Promise.reject(new Error('store failed')));
     const bloc = startApp();
     await act(async () => undefined);
     expect(primaryColor()).toBe('#1A6BE6');
@@ -115,7 +117,7 @@ describe('MyApp', () => {
     startApp();
     cleanup();
     await storeOpens();
-    expect(vi.mocked(AppPreferences.themeColorName)).not.toHaveBeenCalled();
+    expect(vi.mocked(SpHelper.getThemeColor)).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 });

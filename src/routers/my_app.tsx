@@ -12,6 +12,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ApplicationBloc } from '../blocs/application_bloc';
 import { BlocProvider, useBlocContext } from '../blocs/bloc_provider';
 import { LogUtil } from '../base/util/log_util';
+import { SpHelper, SpKeys } from '../common/sp_helper';
+import { LanguageModel } from '../models/language_model';
+import { preferenceStore } from '../platform/storage/preference_store';
 import { routeMain } from '../base/util/route_util';
 import { NavigatorHost, type NamedRoutes } from '../platform/navigator';
 import { requestPhonePermission } from '../platform/permissions/phone_permission';
@@ -20,7 +23,6 @@ import { cssColor, themeColorOf } from '../res/styles';
 import { MainPage } from '../ui/pages/main_page';
 import { SplashPage } from '../ui/pages/splash_page';
 import { ToastHost } from '../utils/toast_host';
-import { AppPreferences } from './app_preferences';
 import { initialThemeColor, ThemeColorContext } from './app_theme';
 import './app.css';
 
@@ -60,6 +62,16 @@ export function matchDeviceLocale(preferred: readonly string[], supported: reado
   return supported[0] ?? defaultLocale;
 }
 
+/** The stored language; a stored text that cannot be read counts as none. */
+function storedLanguage(): LanguageModel | undefined {
+  try {
+    return SpHelper.getObject(SpKeys.language, LanguageModel);
+  } catch (error) {
+    LogUtil.e('_loadLocale.....', error);
+    return undefined;
+  }
+}
+
 const routes: NamedRoutes = { [routeMain]: () => <MainPage /> };
 const home = () => <SplashPage />;
 
@@ -71,9 +83,9 @@ export function MyApp() {
   const context = useBlocContext();
 
   const loadLocale = useCallback(() => {
-    const stored = AppPreferences.language();
-    setLocale(stored ? { languageCode: stored.languageCode, countryCode: stored.countryCode } : defaultLocale);
-    const color = themeColorOf(AppPreferences.themeColorName());
+    const stored = storedLanguage();
+    setLocale(stored?.languageCode ? { languageCode: stored.languageCode, countryCode: stored.countryCode ?? '' } : defaultLocale);
+    const color = themeColorOf(SpHelper.getThemeColor());
     if (color !== undefined) setThemeColor(color);
   }, []);
 
@@ -81,7 +93,7 @@ export function MyApp() {
   useEffect(() => {
     let mounted = true;
     void requestPhonePermission();
-    AppPreferences.open().then(
+    preferenceStore.open().then(
       () => {
         if (mounted) loadLocale();
       },

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { appNavigator, NavigatorHost } from '../platform/navigator';
+import { useDialogClose } from '../ui/components/dialog_close';
 import { NavigatorUtil } from './navigator_util';
-import { showElasticDialog } from './utils';
+import { showElasticDialog } from './elastic_dialog';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -62,5 +64,29 @@ describe('showElasticDialog', () => {
     fireEvent.click(barrier());
     await act(async () => undefined);
     expect(result).toBeUndefined();
+  });
+
+  it('lets its content close exactly its own dialog, also under a page opened above it', async () => {
+    let finishRequest: () => void = () => undefined;
+    const request = new Promise<void>((resolve) => (finishRequest = resolve));
+    function Loading() {
+      const close = useDialogClose();
+      useEffect(() => {
+        void request.then(close);
+      }, [close]);
+      return <p>加载中</p>;
+    }
+    let result: unknown = 'open';
+    act(() => {
+      void showElasticDialog({ builder: () => <Loading />, barrierDismissible: false }).then((value) => (result = value));
+    });
+    act(() => {
+      void appNavigator.push(<p>next page</p>);
+    });
+    await act(async () => finishRequest());
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    expect(screen.getByText('next page')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 });

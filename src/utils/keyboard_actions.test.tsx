@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyboardActions, keyboardActionsConfig } from './keyboard_actions';
+import { KeyboardActions } from './keyboard_actions';
+import { keyboardActionsConfig } from './keyboard_actions_config';
 
 vi.mock('@capacitor/keyboard', () => ({
   Keyboard: { setAccessoryBarVisible: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) },

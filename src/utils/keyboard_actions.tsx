@@ -5,42 +5,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { units } from '../auto_size';
 import { LogUtil } from '../base/util/log_util';
 import { cssColor } from '../res/styles';
+import type { KeyboardAction, KeyboardActionsConfig } from './keyboard_actions_config';
 import './keyboard_actions.css';
-
-/** A form field the bar moves between. */
-export type FocusNode = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
-
-export interface KeyboardAction {
-  focusNode: FocusNode;
-  /** The close control's text. */
-  closeLabel: string;
-  /** Space around the close control on every side, in units. */
-  closePadding: number;
-}
-
-export interface KeyboardActionsConfig {
-  /** False off iOS: the bar is not drawn. */
-  enabled: boolean;
-  /** 32-bit ARGB bar colour. */
-  barColor: number;
-  /** Arrows to the previous and next field. */
-  nextFocus: boolean;
-  /** One entry per field, in order. */
-  actions: KeyboardAction[];
-}
-
-export function keyboardActionsConfig(focusNodes: FocusNode[], platform: string = Capacitor.getPlatform()): KeyboardActionsConfig {
-  return {
-    enabled: platform === 'ios',
-    barColor: 0xffeeeeee,
-    nextFocus: true,
-    actions: focusNodes.map((focusNode) => ({ focusNode, closeLabel: '关闭', closePadding: 5 })),
-  };
-}
 
 export interface KeyboardActionsProps {
   config: KeyboardActionsConfig;

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../base/util/log_util';
 import { appNavigator, NavigatorHost, transitionDurations } from '../platform/navigator';
-import { AppPreferences } from '../routers/app_preferences';
+import { Util } from '../common/sp_helper';
 import { isWebAddress, NavigatorUtil } from './navigator_util';
 
 const launcher = vi.hoisted(() => ({ canOpen: true, opened: [] as string[] }));
@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('NavigatorUtil.pushPage', () => {
   it('opens the login screen in place of a page that needs a signed-in member', async () => {
-    vi.spyOn(AppPreferences, 'isLogin').mockReturnValue(false);
+    vi.spyOn(Util, 'isLogin').mockReturnValue(false);
     act(() => NavigatorUtil.pushPage(<Target name="book prepay" />, { needLogin: true }));
     await settle();
     await act(async () => {
@@ -64,7 +64,7 @@ describe('NavigatorUtil.pushPage', () => {
   });
 
   it('opens the target when a sign-in is stored', async () => {
-    vi.spyOn(AppPreferences, 'isLogin').mockReturnValue(true);
+    vi.spyOn(Util, 'isLogin').mockReturnValue(true);
     act(() => NavigatorUtil.pushPage(<Target name="book prepay" />, { needLogin: true }));
     await settle();
     expect(screen.getByText('book prepay')).toBeInTheDocument();

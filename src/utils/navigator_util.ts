@@ -10,7 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { LogUtil } from '../base/util/log_util';
 import { appNavigator, lazyPage } from '../platform/navigator';
-import { AppPreferences } from '../routers/app_preferences';
+import { Util } from '../common/sp_helper';
 
 const LoginPage = lazyPage(() => import('../ui/pages/login_page'), 'LoginPage');
 
@@ -73,7 +73,7 @@ export class NavigatorUtil {
   static pushPage(page: ReactNode, { needLogin = false, requestFocus = true }: PushPageOptions = {}): void {
     if (page === null || page === undefined) return;
     if (requestFocus) dropFocus();
-    if (needLogin && !AppPreferences.isLogin()) {
+    if (needLogin && !Util.isLogin()) {
       void appNavigator.push(createElement(LoginPage));
       return;
     }
@@ -86,7 +86,7 @@ export class NavigatorUtil {
     const callback = options.function;
     if (page === null || page === undefined) return;
     if (requestFocus) dropFocus();
-    if (needLogin && !AppPreferences.isLogin()) {
+    if (needLogin && !Util.isLogin()) {
       // The login screen closes without a result, so the callback is called only for one.
       void appNavigator.push<T>(createElement(LoginPage)).then((result) => {
         if (result !== undefined) NavigatorUtil.call(callback, result);

@@ -1,6 +1,6 @@
 // Small shared services with no state: picture addresses, the MD5 digest of the request
 // signature, the app-version comparison, the app-bar title size, avatar colours and asset paths,
-// telephone dialling and the keyboard accessory bar; showElasticDialog is exported from here too.
+// telephone dialling and the keyboard accessory bar (showElasticDialog lives in elastic_dialog).
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
@@ -8,10 +8,8 @@ import { pinyin } from 'pinyin-pro';
 import { LogUtil } from '../base/util/log_util';
 import { Application } from '../routers/application';
 import { circleAvatarMap } from '../res/styles';
-import { keyboardActionsConfig, type FocusNode, type KeyboardActionsConfig } from './keyboard_actions';
+import { keyboardActionsConfig, type FocusNode, type KeyboardActionsConfig } from './keyboard_actions_config';
 import { Toast } from './toast';
-
-export { showElasticDialog } from './elastic_dialog';
 
 /** The version of this build, compared with the gateway's latest. */
 export const appVersion = '1.0.0';

@@ -19,6 +19,7 @@ import {
   type RefObject,
 } from 'react';
 import { LogUtil } from '../../base/util/log_util';
+import { DialogCloseContext } from '../../ui/components/dialog_close';
 import { BrowserHistorySync } from './browser_history';
 import { appNavigator, type NamedRoutes, type NavigatorState, type RouteEntry, type RouteInfo, type WillPopHandler } from './navigator_state';
 import './navigator.css';
@@ -102,6 +103,7 @@ function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteL
   const layer = useRef<HTMLDivElement>(null);
   const { locale } = useConfig();
   const [context] = useState<RouteContextValue>(() => ({ navigator, id: entry.id }));
+  const [closeDialog] = useState(() => () => navigator.close(entry.id));
 
   // Only the current route takes input and is seen by assistive technology.
   useLayoutEffect(() => {
@@ -130,7 +132,9 @@ function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteL
             />
             <div className="qv-dialog__safe-area">
               <div className="qv-dialog__fade">
-                <div className="qv-dialog__slide">{body}</div>
+                <div className="qv-dialog__slide">
+                  <DialogCloseContext.Provider value={closeDialog}>{body}</DialogCloseContext.Provider>
+                </div>
               </div>
             </div>
           </>

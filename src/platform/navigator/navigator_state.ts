@@ -226,6 +226,24 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * Closes route `id` with `result`: pops it when it is the current route, otherwise takes it
+   * out from under the routes above it at once. Does nothing for a route that has gone.
+   */
+  close(id: number, result?: unknown): void {
+    const live = this.live();
+    const index = live.findIndex((record) => record.entry.id === id);
+    if (index < 0) return;
+    if (index === live.length - 1) {
+      this.pop(result);
+      return;
+    }
+    if (index === 0) return;
+    live[index].complete(result);
+    this.remove(live[index]);
+    this.publish(true);
+  }
+
   /** Pops routes until `predicate` holds for the current one (or only the first is left). */
   popUntil(predicate: (route: RouteInfo) => boolean): void {
     for (;;) {

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { RouteUtil } from '../../base/util/route_util';
 import { LogUtil } from '../../base/util/log_util';
-import { AppPreferences } from '../../routers/app_preferences';
+import { preferenceStore } from '../../platform/storage/preference_store';
 import { cssColor } from '../../res/styles';
 import { useThemeColor } from '../../routers/app_theme';
 import './splash_page.css';
@@ -18,7 +18,7 @@ export function SplashPage() {
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    AppPreferences.open()
+    preferenceStore.open()
       .catch((error: unknown) => LogUtil.e('SplashPage.....', error))
       .then(() => {
         if (!active) return;
