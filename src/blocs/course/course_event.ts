@@ -1,0 +1,13 @@
+import { FeatureEvent } from '../common/feature_values';
+
+export abstract class CourseEvent extends FeatureEvent {}
+
+/** Load a course video's play information for the course study screen. */
+export class CourseLoadEvent extends CourseEvent {
+  constructor(
+    readonly courseId: number,
+    readonly videoId: string,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,62 @@
+// Reports a course video played to the end; publishes nothing. The course study screen creates
+// it for itself. A failed report is only written to the debug console.
+import { LogUtil } from '../../base/util/log_util';
+import { Bloc, Equatable } from '../../platform/bloc';
+import type { CourseRepository } from '../../repositories/course_repository';
+import { failureText } from '../common/bloc_failures';
+import { FeatureEvent, isExactly } from '../common/feature_values';
+
+export abstract class CoursePlayEvent extends FeatureEvent {}
+
+export class CoursePlayedEvent extends CoursePlayEvent {
+  /** `curriculumId` is absent when the study screen was opened without one. */
+  constructor(
+    readonly curriculumId: number | undefined,
+    readonly courseId: number,
+  ) {
+    super();
+  }
+}
+
+export abstract class CoursePlayState extends Equatable {}
+
+/** The initial and only state. */
+export class CoursePlayReady extends CoursePlayState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
+  readonly courseRepository: CourseRepository;
+
+  constructor({ courseRepository }: { courseRepository: CourseRepository }) {
+    super();
+    this.courseRepository = courseRepository;
+  }
+
+  get initialState(): CoursePlayState {
+    return new CoursePlayReady();
+  }
+
+  async *mapEventToState(event: CoursePlayEvent): AsyncGenerator<CoursePlayState> {
+    if (isExactly(event, CoursePlayedEvent)) {
+      yield* this._mapCoursePlayedState({ curriculumId: event.curriculumId, courseId: event.courseId });
+    }
+  }
+
+  /** Reports only; publishes no state. */
+  private async *_mapCoursePlayedState({
+    curriculumId,
+    courseId,
+  }: {
+    curriculumId: number | undefined;
+    courseId: number;
+  }): AsyncGenerator<CoursePlayState> {
+    try {
+      await this.courseRepository.playOver(curriculumId, courseId);
+    } catch (error) {
+      LogUtil.e(`更新课程学习完成状态出错: ${failureText(error)}`);
+    }
+  }
+}

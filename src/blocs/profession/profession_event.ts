@@ -1,0 +1,10 @@
+import { FeatureEvent } from '../common/feature_values';
+
+export abstract class ProfessionEvent extends FeatureEvent {}
+
+/** Load the full detail of one profession class. */
+export class ProfessionLoadEvent extends ProfessionEvent {
+  constructor(readonly classId: number) {
+    super();
+  }
+}
