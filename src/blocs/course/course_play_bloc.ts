@@ -45,7 +45,7 @@ export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
     }
   }
 
-  /** Reports only; publishes no state. */
+  // eslint-disable-next-line require-yield -- reports only; publishes no state
   private async *_mapCoursePlayedState({
     curriculumId,
     courseId,
