@@ -6,11 +6,19 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const entry = fileURLToPath(new URL('./keep_names_fixture.ts', import.meta.url));
 
+// A production build needs its settings; these stand in for the real ones.
+const productionSettings = {
+  VITE_GATEWAY_HOST: 'gateway.example.test',
+  VITE_SOFTWARE_HOST: 'https://software.example.test',
+  VITE_SIGN_VALUE: 'x'.repeat(13),
+};
+
 async function buildMinified(keepNames?: boolean): Promise<string[]> {
+  Object.assign(process.env, productionSettings);
   const result = (await build({
     configFile: `${root}/vite.config.ts`,
     root,
-    mode: 'test',
+    mode: 'production',
     logLevel: 'silent',
     ...(keepNames === undefined ? {} : { esbuild: { keepNames } }),
     build: { write: false, minify: true, lib: { entry, formats: ['es'], fileName: 'fixture' } },
@@ -22,7 +30,7 @@ async function buildMinified(keepNames?: boolean): Promise<string[]> {
   return built.textForms();
 }
 
-describe('class names in a minified build', () => {
+describe('class names in a production build', () => {
   it('survive with the project build settings', async () => {
     expect(await buildMinified()).toEqual(['BookListLoading', 'ShelfBloc']);
   });
