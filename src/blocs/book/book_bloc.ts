@@ -1,5 +1,6 @@
 // Loads one book for the book screen. A failure leaves the loading state (a business failure's
 // message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { BookRepository } from '../../repositories/book_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -23,7 +24,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     if (isExactly(event, BookLoadEvent)) yield* this._mapBookLoadState({ bookId: event.bookId });
   }
 
-  private async *_mapBookLoadState({ bookId }: { bookId: number }): AsyncGenerator<BookState> {
+  private async *_mapBookLoadState({ bookId }: { bookId: JsonId }): AsyncGenerator<BookState> {
     yield new BookListLoading();
     const book = await toastingBusinessFailure(this.bookRepository.getBook({ bookId }));
     yield new BookLoaded({ book });

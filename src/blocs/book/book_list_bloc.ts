@@ -1,5 +1,6 @@
 // Loads one page of a book category's books for the book list. A failure leaves the loading
 // state (a business failure's message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { BookRepository } from '../../repositories/book_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -36,7 +37,7 @@ export class BookListBloc extends Bloc<BookEvent, BookState> {
   }: {
     page: number;
     pageSize: number;
-    bookCateId: string | undefined;
+    bookCateId: string | JsonId | undefined;
   }): AsyncGenerator<BookState> {
     yield new BookListLoading();
     const booksPage = await toastingBusinessFailure(

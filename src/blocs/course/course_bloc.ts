@@ -1,5 +1,6 @@
 // Loads a course video's play information for the course study screen; a failure becomes a
 // `CourseLoadError` with its text. No loading state is published on the way.
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { CourseRepository } from '../../repositories/course_repository';
 import { failureText } from '../common/bloc_failures';
@@ -29,7 +30,7 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     courseId,
     videoId,
   }: {
-    courseId: number;
+    courseId: JsonId;
     videoId: string;
   }): AsyncGenerator<CourseState> {
     try {

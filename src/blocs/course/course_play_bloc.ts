@@ -1,5 +1,6 @@
 // Reports a course video played to the end; publishes nothing. The course study screen creates
 // it for itself. A failed report is only written to the debug console.
+import type { JsonId } from '../../base/data/json_reader';
 import { LogUtil } from '../../base/util/log_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import type { CourseRepository } from '../../repositories/course_repository';
@@ -11,8 +12,8 @@ export abstract class CoursePlayEvent extends FeatureEvent {}
 export class CoursePlayedEvent extends CoursePlayEvent {
   /** `curriculumId` is absent when the study screen was opened without one. */
   constructor(
-    readonly curriculumId: number | undefined,
-    readonly courseId: number,
+    readonly curriculumId: JsonId | undefined,
+    readonly courseId: JsonId,
   ) {
     super();
   }
@@ -50,8 +51,8 @@ export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
     curriculumId,
     courseId,
   }: {
-    curriculumId: number | undefined;
-    courseId: number;
+    curriculumId: JsonId | undefined;
+    courseId: JsonId;
   }): AsyncGenerator<CoursePlayState> {
     try {
       await this.courseRepository.playOver(curriculumId, courseId);

@@ -1,5 +1,6 @@
 // Loads one curriculum with its course catalogue for the curriculum screen. A failure leaves the
 // loading state (a business failure's message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { CurriculumRepository } from '../../repositories/curriculum_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -28,7 +29,7 @@ export class CurriculumBloc extends Bloc<CurriculumEvent, CurriculumState> {
   private async *_mapCurriculumLoadedState({
     curriculumId,
   }: {
-    curriculumId: number;
+    curriculumId: JsonId;
   }): AsyncGenerator<CurriculumState> {
     yield new CurriculumLoading();
     const curriculumInfo = await toastingBusinessFailure(

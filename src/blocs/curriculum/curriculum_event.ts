@@ -1,3 +1,4 @@
+import type { JsonId } from '../../base/data/json_reader';
 import { FeatureEvent } from '../common/feature_values';
 
 /** Events of the curriculum detail and curriculum list blocs. */
@@ -5,7 +6,7 @@ export abstract class CurriculumEvent extends FeatureEvent {}
 
 /** Load one curriculum with its course catalogue. */
 export class CurriculumLoadEvent extends CurriculumEvent {
-  constructor(readonly curriculumId: number) {
+  constructor(readonly curriculumId: JsonId) {
     super();
   }
 }

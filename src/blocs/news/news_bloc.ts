@@ -1,5 +1,6 @@
 // Loads one news article for the news screen. A failure leaves the loading state (a business
 // failure's message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { NewsRepository } from '../../repositories/news_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -23,7 +24,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     if (isExactly(event, NewsLoadEvent)) yield* this._mapNewsLoadState({ newsId: event.newsId });
   }
 
-  private async *_mapNewsLoadState({ newsId }: { newsId: number }): AsyncGenerator<NewsState> {
+  private async *_mapNewsLoadState({ newsId }: { newsId: JsonId }): AsyncGenerator<NewsState> {
     yield new NewsListLoading();
     const news = await toastingBusinessFailure(this.newsRepository.getNews({ newsId }));
     yield new NewsLoaded({ news });

@@ -1,3 +1,4 @@
+import type { JsonId } from '../../base/data/json_reader';
 import { FeatureEvent } from '../common/feature_values';
 
 /** Events of the news article and news list blocs. */
@@ -5,7 +6,7 @@ export abstract class NewsEvent extends FeatureEvent {}
 
 /** Load one article for the news screen. */
 export class NewsLoadEvent extends NewsEvent {
-  constructor(readonly newsId: number) {
+  constructor(readonly newsId: JsonId) {
     super();
   }
 }
@@ -15,7 +16,7 @@ export class NewsListLoadEvent extends NewsEvent {
   constructor(
     readonly page: number,
     readonly pageSize: number,
-    readonly agencyId: number,
+    readonly agencyId: JsonId,
     readonly areaCode?: string,
   ) {
     super();

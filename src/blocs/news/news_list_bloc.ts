@@ -1,5 +1,6 @@
 // Loads one page of the news list. A failure leaves the loading state (a business failure's
 // message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { NewsRepository } from '../../repositories/news_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -38,7 +39,7 @@ export class NewsListBloc extends Bloc<NewsEvent, NewsState> {
   }: {
     page: number;
     pageSize: number;
-    agencyId: number;
+    agencyId: JsonId;
     areaCode?: string;
   }): AsyncGenerator<NewsState> {
     yield new NewsListLoading();

@@ -3,6 +3,7 @@
 // list sends `PayInfoLoadEvent` itself. Every failure becomes one `PayError`, and so do an order
 // reply without an order (or order number) and pay information without a pay text, which leave
 // nothing to pay.
+import type { JsonId } from '../../base/data/json_reader';
 import type { PayInfoModel } from '../../models/pay_info_model';
 import type { TradeModel } from '../../models/trade_model';
 import { Bloc } from '../../platform/bloc';
@@ -65,7 +66,7 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
     return this._createOrder(() => this.payRepository.createCurriculumOrder(order));
   }
 
-  private _mapPay4SoftwareState(order: { payMethod: number; softwareId: number }): AsyncGenerator<PayState> {
+  private _mapPay4SoftwareState(order: { payMethod: number; softwareId: JsonId }): AsyncGenerator<PayState> {
     return this._createOrder(() => this.payRepository.createSoftwareOrder(order));
   }
 
@@ -73,7 +74,7 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
     return this._createOrder(() => this.payRepository.createBookOrder(order));
   }
 
-  private _mapPay4ProfessionState(order: { payMethod: number; classId: number }): AsyncGenerator<PayState> {
+  private _mapPay4ProfessionState(order: { payMethod: number; classId: JsonId }): AsyncGenerator<PayState> {
     return this._createOrder(() => this.payRepository.createProfessionOrder(order));
   }
 

@@ -1,3 +1,4 @@
+import type { JsonId } from '../../base/data/json_reader';
 import { FeatureEvent } from '../common/feature_values';
 
 /** Events of the pay bloc: a purchase (create the order, then pay it) or an existing order. */
@@ -40,7 +41,7 @@ export class Pay4CurriculumEvent extends PayEvent {
 export class Pay4SoftwareEvent extends PayEvent {
   constructor(
     readonly payMethod: number,
-    readonly softwareId: number,
+    readonly softwareId: JsonId,
   ) {
     super();
   }
@@ -59,7 +60,7 @@ export class Pay4BookEvent extends PayEvent {
 export class Pay4ProfessionEvent extends PayEvent {
   constructor(
     readonly payMethod: number,
-    readonly classId: number,
+    readonly classId: JsonId,
   ) {
     super();
   }

@@ -1,5 +1,6 @@
 // The order-confirmation screens' bloc: fetches the purchase preview of their goods. Every
 // failure becomes one `PrepayError`; a later event starts over with `Prepaying`.
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { PrepayRepository } from '../../repositories/prepay_repository';
 import { failureText } from '../common/bloc_failures';
@@ -53,21 +54,21 @@ export class PrepayBloc extends Bloc<PrepayEvent, PrepayState> {
     );
   }
 
-  private _mapPrepayed4SoftwareState(softwareId: number): AsyncGenerator<PrepayState> {
+  private _mapPrepayed4SoftwareState(softwareId: JsonId): AsyncGenerator<PrepayState> {
     return this._preview(
       () => this.preayRepository.softwarePrepay(softwareId),
       (softwarePrepayInfo) => new Prepayed4Software({ softwarePrepayInfo }),
     );
   }
 
-  private _mapPrepayed4BookState(bookId: number): AsyncGenerator<PrepayState> {
+  private _mapPrepayed4BookState(bookId: JsonId): AsyncGenerator<PrepayState> {
     return this._preview(
       () => this.preayRepository.bookPrepay(bookId),
       (bookPrepayInfo) => new Prepayed4Book({ bookPrepayInfo }),
     );
   }
 
-  private _mapPrepayed4ProfessionState(classId: number): AsyncGenerator<PrepayState> {
+  private _mapPrepayed4ProfessionState(classId: JsonId): AsyncGenerator<PrepayState> {
     return this._preview(
       () => this.preayRepository.professionClassPrepay(classId),
       (professionPrepayInfo) => new Prepayed4Profession({ professionPrepayInfo }),

@@ -1,3 +1,4 @@
+import type { JsonId } from '../../base/data/json_reader';
 import { FeatureEvent } from '../common/feature_values';
 
 /** Events of the prepay bloc: one purchase preview per kind of goods. */
@@ -11,19 +12,19 @@ export class Prepay4CurriculumEvent extends PrepayEvent {
 }
 
 export class Prepay4SoftwareEvent extends PrepayEvent {
-  constructor(readonly softwareId: number) {
+  constructor(readonly softwareId: JsonId) {
     super();
   }
 }
 
 export class Prepay4BookEvent extends PrepayEvent {
-  constructor(readonly bookId: number) {
+  constructor(readonly bookId: JsonId) {
     super();
   }
 }
 
 export class Prepay4ProfessionEvent extends PrepayEvent {
-  constructor(readonly classId: number) {
+  constructor(readonly classId: JsonId) {
     super();
   }
 }

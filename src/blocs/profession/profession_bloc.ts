@@ -1,5 +1,6 @@
 // Loads the full detail of one profession class and publishes the gateway's reply as it came.
 // A failure leaves the loading state (a business failure's message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -23,7 +24,7 @@ export class ProfessionBloc extends Bloc<ProfessionEvent, ProfessionState> {
     if (isExactly(event, ProfessionLoadEvent)) yield* this._mapProfessionLoadedState(event.classId);
   }
 
-  private async *_mapProfessionLoadedState(classId: number): AsyncGenerator<ProfessionState> {
+  private async *_mapProfessionLoadedState(classId: JsonId): AsyncGenerator<ProfessionState> {
     yield new ProfessionLoading();
     const result = await toastingBusinessFailure(this.professionClassRepository.getClass(classId));
     yield new ProfessionLoaded({ result });

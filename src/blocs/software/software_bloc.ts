@@ -1,5 +1,6 @@
 // Loads one practice-software product for its detail screen. A failure leaves the loading state
 // (a business failure's message is shown as a toast first).
+import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { SoftwareRepository } from '../../repositories/software_repository';
 import { toastingBusinessFailure } from '../common/bloc_failures';
@@ -25,7 +26,7 @@ export class SoftwareBloc extends Bloc<SoftwareEvent, SoftwareState> {
     }
   }
 
-  private async *_mapSoftwareLoadState({ softwareId }: { softwareId: number }): AsyncGenerator<SoftwareState> {
+  private async *_mapSoftwareLoadState({ softwareId }: { softwareId: JsonId }): AsyncGenerator<SoftwareState> {
     yield new SoftwareLoading();
     const softwareInfo = await toastingBusinessFailure(this.softwareRepository.getSoftware({ softwareId }));
     yield new SoftwareLoaded({ softwareInfo });

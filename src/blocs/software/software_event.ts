@@ -1,3 +1,4 @@
+import type { JsonId } from '../../base/data/json_reader';
 import { FeatureEvent } from '../common/feature_values';
 
 /** Events of the software detail and software list blocs. */
@@ -5,7 +6,7 @@ export abstract class SoftwareEvent extends FeatureEvent {}
 
 /** Load one practice-software product for its detail screen. */
 export class SoftwareLoadEvent extends SoftwareEvent {
-  constructor(readonly softwareId: number) {
+  constructor(readonly softwareId: JsonId) {
     super();
   }
 }
