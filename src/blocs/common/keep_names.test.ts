@@ -32,7 +32,14 @@ async function buildMinified(keepNames?: boolean): Promise<string[]> {
 
 describe('class names in a production build', () => {
   it('survive with the project build settings', async () => {
-    expect(await buildMinified()).toEqual(['BookListLoading', 'ShelfBloc']);
+    expect(await buildMinified()).toEqual([
+      'WebViewLoading',
+      'WebViewBloc',
+      'BookListLoading',
+      'PayError',
+      'TabCategoryDataLoaded',
+      'ShowImgPreviewEvent',
+    ]);
   });
 
   it('are lost without keepNames, so the check above means something', async () => {
