@@ -19,7 +19,11 @@ export type BlocClass<B> = abstract new (...args: any[]) => B;
 const ProvidedBlocs = createContext<ReadonlyMap<unknown, unknown>>(new Map());
 
 export interface FeatureBlocProviderProps<B extends Disposable> {
-  /** Gives the bloc; called once, when the provider is first drawn. */
+  /**
+   * Gives the bloc when the provider is first drawn. Openers create the bloc just before they
+   * open the screen and pass `() => bloc`; React's development mode may call this twice and
+   * keep only one result.
+   */
   create: () => B;
   /** The class the bloc is found by; the bloc's own class when not given. */
   type?: BlocClass<B>;
