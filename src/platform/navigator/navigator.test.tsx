@@ -274,6 +274,54 @@ describe('back presses', () => {
   });
 });
 
+describe('the back swipe from the left edge', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+  });
+
+  function swipe(to: number, stepMs: number) {
+    const edge = document.querySelector<HTMLElement>('.qv-route__edge')!;
+    fireEvent.pointerDown(edge, { pointerId: 3, clientX: 2 });
+    for (let x = 2; x <= to; x += 50) {
+      act(() => vi.advanceTimersByTime(stepMs));
+      fireEvent.pointerMove(edge, { pointerId: 3, clientX: x });
+    }
+    fireEvent.pointerUp(edge, { pointerId: 3, clientX: to });
+    act(() => vi.advanceTimersByTime(300));
+  }
+
+  it.each([
+    ['a drag past half the width goes back', 700, 16, 1],
+    ['a short slow drag springs back', 200, 200, 2],
+  ])('%s', (_case, to, stepMs, depth) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1000);
+    start();
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    finishTransitions();
+    swipe(to, stepMs);
+    expect(navigator.depth).toBe(depth);
+    expect(layerOf('home').style.transform).toBe('');
+  });
+
+  it('is not offered on the first page or while the page guards its back press', () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return <p>form</p>;
+    }
+    start();
+    expect(document.querySelector('.qv-route__edge')).toBeNull();
+    act(() => {
+      void navigator.push(<Guarded />);
+    });
+    finishTransitions();
+    swipe(700, 16);
+    expect(navigator.depth).toBe(2);
+  });
+});
+
 describe('the browser\'s back button', () => {
   beforeEach(() => {
     vi.useRealTimers();

@@ -187,18 +187,19 @@ function BackSwipeEdge({ layer, navigator, id }: BackSwipeEdgeProps) {
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (navigator.hasWillPop(id) || !navigator.canPop()) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, lastX: event.clientX, lastTime: event.timeStamp, velocity: 0 };
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, lastX: event.clientX, lastTime: performance.now(), velocity: 0 };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
-    const width = layer.current?.clientWidth ?? window.innerWidth;
+    const width = layer.current?.clientWidth || window.innerWidth;
     const dx = Math.max(0, event.clientX - state.startX);
-    const elapsed = event.timeStamp - state.lastTime;
+    const now = performance.now();
+    const elapsed = now - state.lastTime;
     if (elapsed > 0) state.velocity = (event.clientX - state.lastX) / elapsed;
     state.lastX = event.clientX;
-    state.lastTime = event.timeStamp;
+    state.lastTime = now;
     if (dx > 0) navigator.setDragged(id, true);
     place(dx, width, false);
   };
@@ -207,7 +208,7 @@ function BackSwipeEdge({ layer, navigator, id }: BackSwipeEdgeProps) {
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
     drag.current = null;
-    const width = layer.current?.clientWidth ?? window.innerWidth;
+    const width = layer.current?.clientWidth || window.innerWidth;
     const dx = Math.max(0, event.clientX - state.startX);
     const goBack = event.type === 'pointerup' && (dx > width / 2 || (dx > 0 && state.velocity > 0.5));
     if (dx === 0) {
