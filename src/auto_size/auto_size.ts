@@ -7,6 +7,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../base/util/log_util';
 import { installPointerFilter } from './pointer_filter';
+import { designPxPerRem } from './units';
+
+export { designPxPerRem, units } from './units';
 
 export class AutoSizeConfig {
   static _designWidth = 360;
@@ -18,9 +21,6 @@ export interface Size {
   width: number;
   height: number;
 }
-
-/** Design px per rem (postcss-pxtorem's rootValue). */
-export const designPxPerRem = 16;
 
 /** The window's size in device pixels. */
 export function windowPhysicalSize(win: Window = window): Size {
@@ -45,11 +45,6 @@ export class AutoSize {
       ? { width: width / ratio, height: AutoSizeConfig._designWidth }
       : { width: AutoSizeConfig._designWidth, height: height / ratio };
   }
-}
-
-/** A length of `value` units for inline styles (follows the root font size). */
-export function units(value: number): string {
-  return `${value / designPxPerRem}rem`;
 }
 
 /** Installs the adaptation on a window: the root font size and the pointer filter. */

@@ -2,6 +2,7 @@
 // list text styles, fixed spacers and the divider line. Colours are 32-bit ARGB numbers;
 // `cssColor` turns one into a CSS colour. Sizes are design units (360 across the screen).
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { units } from '../auto_size/units';
 
 /** A 32-bit ARGB colour as CSS: "#RRGGBB" when opaque, otherwise rgba(). */
 export function cssColor(argb: number): string {
@@ -15,10 +16,6 @@ export function cssColor(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-// Design units in inline styles: the root font size is 16 units.
-function units(size: number): string {
-  return `${size / 16}rem`;
-}
 
 /** Theme colours by name, in the order the settings screen shows them. */
 export const themeColorMap = Object.freeze({
