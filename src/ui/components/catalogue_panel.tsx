@@ -3,11 +3,13 @@
 // icon. The two panels differ only in the header's inset, the studied marker and what a tap
 // hands on; see course_cate_panel and profession_catelog_panel.
 import { useState, type ReactNode } from 'react';
+import type { JsonObject } from '../../base/data/json_codec';
+import { JsonReadError } from '../../base/data/json_reader';
 import { ChevronDownGlyph, ChevronRightGlyph, PlayCircleGlyph } from './glyphs';
 import './catalogue_panel.css';
 
 /** One course of a group, as the gateway sends it. */
-export type CourseEntry = Readonly<Record<string, unknown>>;
+export type CourseEntry = JsonObject;
 
 export interface CataloguePanelProps {
   collapsed: boolean;
@@ -55,20 +57,12 @@ export function CataloguePanel({ collapsed: startCollapsed, title, courseList, h
   );
 }
 
-/** Reads an integer field: the value, undefined when absent, or `invalid` for another kind. */
-export function readInteger(entry: CourseEntry, key: string): number | bigint | undefined | typeof invalid {
-  const value = entry[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return invalid;
+/** Runs the reads of a tap; a value of the wrong kind ends the tap (undefined) and shows nothing. */
+export function readCourse<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) return undefined;
+    throw error;
+  }
 }
-
-/** Reads a text field: the text, undefined when absent, or `invalid` for another kind. */
-export function readText(entry: CourseEntry, key: string): string | undefined | typeof invalid {
-  const value = entry[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : invalid;
-}
-
-export const invalid: unique symbol = Symbol('invalid');

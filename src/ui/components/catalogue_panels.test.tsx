@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { JsonCodec, type JsonObject } from '../../base/data/json_codec';
 import { CourseCatePanel } from './course_cate_panel';
 import { ProfessionCatelogPanel } from './profession_catelog_panel';
 
-const courses = [
+const courses: JsonObject[] = [
   { courseName: '《政府会计制度》解读', courseId: 301, videoId: 'v-301', courseThumb: '/attached/course/301.svg', memberCourseId: 9001 },
   { courseName: '增值税新政要点', courseId: 302, videoId: 'v-302', courseThumb: '/attached/course/302.svg', memberCourseId: null },
   { courseName: '内部控制实务', courseId: 303, videoId: 'v-303', courseThumb: '/attached/course/303.svg', memberCourseId: 0 },
@@ -57,11 +58,12 @@ describe('CourseCatePanel', () => {
   });
 
   it.each([
-    ['a text course id', { courseName: '错课', courseId: '301', videoId: 'v' }, false],
-    ['a fractional course id', { courseName: '错课', courseId: 3.5, videoId: 'v' }, false],
-    ['a numeric video id', { courseName: '错课', courseId: 1, videoId: 7 }, false],
-    ['absent values', { courseName: '缺课' }, true],
-  ])('with %s calls fun: %s', async (_name, entry, called) => {
+    ['a text course id', '{"courseName":"错课","courseId":"301","videoId":"v"}', false],
+    ['a course id written 301.0', '{"courseName":"错课","courseId":301.0,"videoId":"v"}', false],
+    ['a numeric video id', '{"courseName":"错课","courseId":1,"videoId":7}', false],
+    ['absent values', '{"courseName":"缺课","videoId":null}', true],
+  ])('with %s calls fun: %s', async (_name, json, called) => {
+    const entry = JsonCodec.decode(json) as JsonObject;
     const fun = vi.fn();
     render(<CourseCatePanel cateName="公需科目" courseList={[entry]} fun={fun} />);
     await userEvent.click(header('公需科目'));
@@ -80,6 +82,15 @@ describe('ProfessionCatelogPanel', () => {
     expect(screen.queryByText('(已学习)')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /第一章 总论/ }));
     expect(fun).toHaveBeenCalledWith('第一章 总论', 12, 1201, '/attached/course/1201.svg', 'pv-1201');
+  });
+
+  it('hands ids beyond 2^53 on exactly', async () => {
+    const fun = vi.fn();
+    const list = [JsonCodec.decode('{"courseName":"长编号","classId":9007199254740993,"courseId":1,"videoId":"v","courseThumb":""}') as JsonObject];
+    render(<ProfessionCatelogPanel catalogName="第三部分" courseList={list} fun={fun} />);
+    await userEvent.click(header('第三部分'));
+    await userEvent.click(screen.getByRole('button', { name: /长编号/ }));
+    expect(fun).toHaveBeenCalledWith('长编号', 9007199254740993n, 1, '', 'v');
   });
 
   it('ends the tap without calling fun when classId is not an integer', async () => {

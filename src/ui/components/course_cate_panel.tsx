@@ -1,14 +1,15 @@
 // CourseCatePanel: one course category of a curriculum on the curriculum detail screen, a
 // collapsible list of its courses that marks the studied ones and hands a tapped course on.
 import { useRef } from 'react';
-import { CataloguePanel, invalid, readInteger, readText, type CourseEntry } from './catalogue_panel';
+import { JsonReader, type JsonId } from '../../base/data/json_reader';
+import { CataloguePanel, readCourse, type CourseEntry } from './catalogue_panel';
 
 export type { CourseEntry } from './catalogue_panel';
 
 /** Told the tapped course's name, id, video id and picture (each undefined when absent). */
 export type CourseTapHandler = (
   courseName: string | undefined,
-  courseId: number | bigint | undefined,
+  courseId: JsonId | undefined,
   videoId: string | undefined,
   courseThumb: string | undefined,
 ) => void;
@@ -26,13 +27,15 @@ export function CourseCatePanel({ collapsed = true, selectIndex = -1, cateName, 
   const tapped = useRef(selectIndex);
 
   function onCourseTap(entry: CourseEntry, index: number): void {
-    const courseId = readInteger(entry, 'courseId');
-    const videoId = readText(entry, 'videoId');
-    const courseThumb = readText(entry, 'courseThumb');
-    const courseName = readText(entry, 'courseName');
-    if (courseId === invalid || videoId === invalid || courseThumb === invalid || courseName === invalid) return;
+    const course = readCourse(() => ({
+      courseId: JsonReader.id(entry, 'courseId'),
+      videoId: JsonReader.text(entry, 'videoId'),
+      courseThumb: JsonReader.text(entry, 'courseThumb'),
+      courseName: JsonReader.text(entry, 'courseName'),
+    }));
+    if (!course) return;
     tapped.current = index;
-    fun(courseName, courseId, videoId, courseThumb);
+    fun(course.courseName, course.courseId, course.videoId, course.courseThumb);
   }
 
   return (

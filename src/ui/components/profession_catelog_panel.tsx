@@ -1,13 +1,14 @@
 // ProfessionCatelogPanel: one catalogue of a profession class, a collapsible list of its courses
 // that hands a tapped course (with its class) to the profession course screens.
 import { LogUtil } from '../../base/util/log_util';
-import { CataloguePanel, invalid, readInteger, readText, type CourseEntry } from './catalogue_panel';
+import { JsonReader, type JsonId } from '../../base/data/json_reader';
+import { CataloguePanel, readCourse, type CourseEntry } from './catalogue_panel';
 
 /** Told the tapped course's name, class id, course id, picture and video id. */
 export type ProfessionCourseTapHandler = (
   courseName: string | undefined,
-  classId: number | bigint | undefined,
-  courseId: number | bigint | undefined,
+  classId: JsonId | undefined,
+  courseId: JsonId | undefined,
   courseThumb: string | undefined,
   videoId: string | undefined,
 ) => void;
@@ -23,13 +24,15 @@ export interface ProfessionCatelogPanelProps {
 export function ProfessionCatelogPanel({ collapsed = true, catalogName, courseList, fun }: ProfessionCatelogPanelProps) {
   function onCourseTap(entry: CourseEntry): void {
     LogUtil.d('ProfessionCatelogPanel course', entry);
-    const classId = readInteger(entry, 'classId');
-    const courseId = readInteger(entry, 'courseId');
-    const videoId = readText(entry, 'videoId');
-    const courseThumb = readText(entry, 'courseThumb');
-    const courseName = readText(entry, 'courseName');
-    if (classId === invalid || courseId === invalid || videoId === invalid || courseThumb === invalid || courseName === invalid) return;
-    fun(courseName, classId, courseId, courseThumb, videoId);
+    const course = readCourse(() => ({
+      classId: JsonReader.id(entry, 'classId'),
+      courseId: JsonReader.id(entry, 'courseId'),
+      videoId: JsonReader.text(entry, 'videoId'),
+      courseThumb: JsonReader.text(entry, 'courseThumb'),
+      courseName: JsonReader.text(entry, 'courseName'),
+    }));
+    if (!course) return;
+    fun(course.courseName, course.classId, course.courseId, course.courseThumb, course.videoId);
   }
 
   return <CataloguePanel collapsed={collapsed} title={catalogName} courseList={courseList} headerInset={8} onCourseTap={onCourseTap} />;
