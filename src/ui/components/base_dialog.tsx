@@ -2,6 +2,7 @@
 // "取消" (closes the dialog) and "确定" (runs the caller's handler, which closes it when it wants).
 // The card stays centred in the part of the screen the on-screen keyboard leaves free.
 import { useEffect, useState, type ReactNode } from 'react';
+import { units } from '../../auto_size';
 import { QVGaps } from '../../res/styles';
 import { useDialogClose } from './dialog_close';
 import './base_dialog.css';
@@ -40,7 +41,7 @@ export function BaseDialog({ title = '', onPressed, children, height, hiddenTitl
         role="dialog"
         aria-modal="true"
         aria-label={hiddenTitle ? undefined : title}
-        style={height === undefined ? undefined : { height: `${height / 16}rem` }}
+        style={height === undefined ? undefined : { height: units(height) }}
       >
         {!hiddenTitle && <div className={`${classPrefix}-title`}>{title}</div>}
         <div className={`${classPrefix}-body`}>{children}</div>

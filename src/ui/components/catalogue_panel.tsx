@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../base/data/json_codec';
 import { JsonReadError } from '../../base/data/json_reader';
+import { units } from '../../auto_size';
 import { ChevronDownGlyph, ChevronRightGlyph, PlayCircleGlyph } from './glyphs';
 import './catalogue_panel.css';
 
@@ -31,7 +32,7 @@ export function CataloguePanel({ collapsed: startCollapsed, title, courseList, h
       <button
         type="button"
         className={`${classPrefix}-header`}
-        style={{ paddingLeft: `${headerInset / 16}rem` }}
+        style={{ paddingLeft: units(headerInset) }}
         aria-expanded={!collapsed}
         onClick={() => setCollapsed((value) => !value)}
       >

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, NavigatorState } from '../../platform/navigator';
 import { LocaleContext, type StringLocale } from '../../res/strings';
 import { BaseDialog } from './base_dialog';
 import { DialogCloseContext } from './dialog_close';
@@ -142,5 +143,49 @@ describe('NetLoadingDialog', () => {
       await request.promise;
     });
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialogs on the navigator', () => {
+  it('a loading dialog pushed over a page closes its own route when the request fails, and only that', async () => {
+    const navigator = new NavigatorState();
+    render(<NavigatorHost navigator={navigator} home={() => <p>设置</p>} platform="web" />);
+    await act(async () => {
+      void navigator.push(<p>个人资料</p>, { transition: 'none' });
+    });
+    let fail: (reason: unknown) => void = () => undefined;
+    const request = new Promise((_resolve, reject) => (fail = reject));
+    await act(async () => {
+      void navigator.pushDialog(<NetLoadingDialog loadingText="" outsideDismiss={false} requestCallBack={request} />, {
+        barrierDismissible: false,
+        transition: 'none',
+      });
+    });
+    expect(navigator.depth).toBe(3);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await act(async () => {
+      fail(new Error('服务器连接超时！'));
+      await request.catch(() => undefined);
+    });
+    expect(navigator.depth).toBe(2);
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText('个人资料')).toBeInTheDocument();
+    navigator.reset();
+  });
+
+  it('a choice dialog reports after its route has gone', async () => {
+    const navigator = new NavigatorState();
+    render(<NavigatorHost navigator={navigator} home={() => <p>设置</p>} platform="web" />);
+    const depthAtReport: number[] = [];
+    await act(async () => {
+      void navigator.pushDialog(
+        <RadioListDialog title="选择性别" height={250} data={genders} value="1" onPressed={() => depthAtReport.push(navigator.depth)} />,
+        { barrierDismissible: false, transition: 'none' },
+      );
+    });
+    await userEvent.click(screen.getByText('女'));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(depthAtReport).toEqual([1]);
+    navigator.reset();
   });
 });

@@ -2,7 +2,7 @@
 // itself (Alipay at first) and reports every tap on a row to the screen with the method's code.
 import { Fragment, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { assetImageUrl } from './asset_image';
+import { loadAssetImage } from '../../utils/image_utils';
 import './pay_method_list.css';
 
 /** The shared pay-method codes. */
@@ -58,7 +58,7 @@ export function PayMethodList({ valueChanged, canCardPay }: PayMethodListProps) 
               if (event.key === 'Enter' || event.key === ' ') choose(row.code);
             }}
           >
-            <img className={`${classPrefix}-picture`} src={assetImageUrl(row.picture)} alt="" />
+            <span className={`${classPrefix}-picture`}>{loadAssetImage(row.picture, { height: 36, width: 36 })}</span>
             <div className={`${classPrefix}-texts`}>
               <div className={`${classPrefix}-title`}>{row.title}</div>
               <div className={`${classPrefix}-subtitle`}>{row.subtitle}</div>

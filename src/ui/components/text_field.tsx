@@ -6,7 +6,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type Co
 import { interval, take, type Subscription } from 'rxjs';
 import { applyEdit, type KeyboardType } from './input_filter';
 import { useControllerListener, useControllerText, type FocusNode, type TextEditingController } from './text_controller';
-import { assetImageUrl } from './asset_image';
+import { units } from '../../auto_size';
+import { loadAssetImage } from '../../utils/image_utils';
 import './text_field.css';
 
 export type { KeyboardType } from './input_filter';
@@ -153,7 +154,7 @@ export function QVTextField(props: QVTextFieldProps) {
 
   const obscured = isInputPwd && !isShowPwd;
   const attributes = inputAttributes(keyboardType);
-  const padding = `${verticalPadding / 16}rem`;
+  const padding = units(verticalPadding);
 
   return (
     <div className={classPrefix}>
@@ -185,7 +186,7 @@ export function QVTextField(props: QVTextFieldProps) {
             onPointerDown={(event) => event.preventDefault()}
             onClick={() => controller.clear()}
           >
-            <img src={assetImageUrl('hwd_shop_icon_delete')} alt="" />
+            {loadAssetImage('hwd_shop_icon_delete', { width: 18, height: 18 })}
           </button>
         )}
         {isInputPwd && (
@@ -196,7 +197,7 @@ export function QVTextField(props: QVTextFieldProps) {
             onPointerDown={(event) => event.preventDefault()}
             onClick={() => setIsShowPwd((shown) => !shown)}
           >
-            <img src={assetImageUrl(isShowPwd ? 'hwd_shop_icon_display' : 'hwd_shop_icon_hide')} alt="" />
+            {loadAssetImage(isShowPwd ? 'hwd_shop_icon_display' : 'hwd_shop_icon_hide', { width: 18, height: 18 })}
           </button>
         )}
         {getVCode && (
