@@ -54,11 +54,16 @@ test.afterAll(async () => {
   if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
-/** Every picture that must come from the disk cache is drawn from stored bytes. */
-async function expectStoredPictures(page: Page) {
+/** The picture drawn in the cell captioned `title` (the placeholder, or the picture itself). */
+function shownPicture(page: Page, title: string) {
+  return page.getByRole('figure', { name: title }).locator('img:visible');
+}
+
+/** Every picture of STORED is drawn (not the placeholder), from an address matching `source`. */
+async function expectPictures(page: Page, source: RegExp) {
   for (const title of STORED) {
-    const picture = page.getByRole('img', { name: title });
-    await expect(picture).toHaveAttribute('src', /^blob:/);
+    const picture = shownPicture(page, title);
+    await expect(picture).toHaveAttribute('src', source);
     await expect.poll(() => picture.evaluate((element) => {
       const image = element as unknown as { complete: boolean; naturalWidth: number };
       return image.complete ? image.naturalWidth : 0;
@@ -67,10 +72,16 @@ async function expectStoredPictures(page: Page) {
 }
 
 test('the learner sees the pictures again after a restart with the gateway gone', async ({ page }) => {
+  // the browser's own HTTP cache is not the app's: leave it out so only the disk cache can help
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.enable');
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+
   await page.goto(`${appUrl}${CHECK_PAGE}`);
   await expect(page.getByRole('status')).toHaveText('已缓存 5 张图片');
-  await expectStoredPictures(page);
-  await expect(page.getByRole('img', { name: '不存在' })).toHaveAttribute('src', 'assets/images/none.png');
+  // drawn from the network before the cache opened; stored by now
+  await expectPictures(page, /\/attached\//);
+  await expect(shownPicture(page, '不存在')).toHaveAttribute('src', '/assets/images/none.png');
   await page.screenshot({ path: 'test-results/pictures-online.png' });
 
   // the cache's WebAssembly file is fetched only after the first frame was painted
@@ -87,7 +98,7 @@ test('the learner sees the pictures again after a restart with the gateway gone'
 
   await page.reload();
   await expect(page.getByRole('status')).toHaveText('已缓存 5 张图片');
-  await expectStoredPictures(page);
-  await expect(page.getByRole('img', { name: '不存在' })).toHaveAttribute('src', 'assets/images/none.png');
+  await expectPictures(page, /^blob:/);
+  await expect(shownPicture(page, '不存在')).toHaveAttribute('src', '/assets/images/none.png');
   await page.screenshot({ path: 'test-results/pictures-offline.png' });
 });

@@ -1,8 +1,9 @@
 // Image loaders: network pictures with a placeholder and error picture (the asset "none" by
 // default), asset pictures under "assets/images/", and glyphs of the app's icon font. Sizes are
 // design units. Each loader gives an element to draw.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { units } from '../auto_size';
+import { useCachedImage } from '../platform/image_cache/use_cached_image';
 import { IconFont } from '../ui/components/icon_font';
 import { Utils } from './utils';
 
@@ -61,25 +62,27 @@ export interface NetworkImageProps extends NetworkImageOptions {
   imageUrl?: string | null;
 }
 
-/** A network picture; the placeholder shows while it loads and stays when it fails. */
+/**
+ * A network picture, drawn through the disk cache (straight from the network until it is open);
+ * the placeholder shows while it loads and stays when it fails.
+ */
 export function NetworkImage({ imageUrl, placeholder = 'none', width, height, fit = 'cover' }: NetworkImageProps) {
-  const url = imageUrl ?? '';
-  const [state, setState] = useState<{ url: string; stage: 'loading' | 'loaded' | 'failed' }>({ url, stage: 'loading' });
-  const stage = state.url === url ? state.stage : 'loading';
+  const { source, stage, onLoad, onError } = useCachedImage(imageUrl);
   const style = boxStyle({ width, height, fit });
   const fallback = <img className="qv-image qv-image--placeholder" src={assetUrl(placeholder)} alt="" style={style} />;
-  if (url === '' || stage === 'failed') return fallback;
+  if (source === undefined || stage === 'failed') return fallback;
   return (
     <>
       {stage === 'loading' && fallback}
       <img
+        key={source}
         className="qv-image"
-        src={url}
+        src={source}
         alt=""
         decoding="async"
         style={stage === 'loading' ? { ...style, display: 'none' } : style}
-        onLoad={() => setState({ url, stage: 'loaded' })}
-        onError={() => setState({ url, stage: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );

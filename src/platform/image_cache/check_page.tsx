@@ -4,33 +4,27 @@
 // the gateway, reloads and expects the pictures still there.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadLrmNetworkImage } from '../../utils/image_utils';
+import { Utils } from '../../utils/utils';
 import { ImageCache } from './image_cache';
-import { useCachedImage } from './use_cached_image';
 import './check_page.css';
 
-export const checkPictures = [
-  { title: '图书 1', url: '/attached/book/1.svg' },
-  { title: '图书 2', url: '/attached/book/2.svg' },
-  { title: '资讯 3', url: '/attached/news/3.svg' },
-  { title: '课程 4', url: '/attached/course/4.svg' },
-  { title: '实操 5', url: '/attached/software/5.svg' },
-  { title: '不存在', url: '/attached/book/missing.txt' },
+const checkPictures = [
+  { title: '图书 1', path: '/attached/book/1.svg' },
+  { title: '图书 2', path: '/attached/book/2.svg' },
+  { title: '资讯 3', path: '/attached/news/3.svg' },
+  { title: '课程 4', path: '/attached/course/4.svg' },
+  { title: '实操 5', path: '/attached/software/5.svg' },
+  { title: '不存在', path: '/attached/book/missing.txt' },
 ];
-
-function Picture({ url, title }: { url: string; title: string }) {
-  const { source, failed, onError } = useCachedImage(url);
-  const shown = failed || source === undefined ? 'assets/images/none.png' : source;
-  return <img src={shown} alt={title} onError={failed ? undefined : onError} />;
-}
 
 function CheckPage() {
   const [status, setStatus] = useState('正在打开图片缓存…');
   useEffect(() => {
     const whenOpen = async () => {
-      const sources = await Promise.all(checkPictures.map((picture) => ImageCache.resolve(picture.url)));
+      const sources = await Promise.all(checkPictures.map(({ path }) => ImageCache.resolve(Utils.getQvImageUrl(path))));
       await ImageCache.flush();
-      const stored = sources.filter((source) => source.startsWith('blob:')).length;
-      setStatus(`已缓存 ${stored} 张图片`);
+      setStatus(`已缓存 ${sources.filter((source) => source.startsWith('blob:')).length} 张图片`);
     };
     ImageCache.openAfterFirstFrame();
     return ImageCache.onOpen(() => void whenOpen());
@@ -38,12 +32,14 @@ function CheckPage() {
   return (
     <main className="image-cache-check">
       <h1 className="image-cache-check-title">图片缓存检查</h1>
-      <p className="image-cache-check-status" role="status">{status}</p>
+      <p className="image-cache-check-status" role="status">
+        {status}
+      </p>
       <div className="image-cache-check-grid">
-        {checkPictures.map((picture) => (
-          <figure key={picture.url} className="image-cache-check-cell">
-            <Picture {...picture} />
-            <figcaption>{picture.title}</figcaption>
+        {checkPictures.map(({ title, path }) => (
+          <figure key={path} className="image-cache-check-cell">
+            {loadLrmNetworkImage(path, { height: 140 })}
+            <figcaption>{title}</figcaption>
           </figure>
         ))}
       </div>

@@ -85,6 +85,15 @@ describe('ImageCacheService', () => {
     expect(logged).toHaveBeenCalledWith('ImageCache.open.....', expect.any(Error));
   });
 
+  it('stays closed without a word on a platform with nowhere to keep pictures', async () => {
+    const logged = vi.spyOn(LogUtil, 'e');
+    const cache = new ImageCacheService({ open: async () => undefined, afterFirstFrame: (task) => task() });
+    await cache.open();
+    expect(cache.isOpen).toBe(false);
+    expect(await cache.resolve(BOOK)).toBe(BOOK);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('answers the network address for a picture the cache cannot have', async () => {
     const { cache } = service(fakeDiskCache({}));
     await cache.open();
@@ -128,9 +137,9 @@ describe('ImageCacheService', () => {
 });
 
 function Picture({ url, cache }: { url: string | undefined; cache: ImageCacheService }) {
-  const { source, failed, onError } = useCachedImage(url, cache);
-  if (failed || source === undefined) return <img alt="placeholder" src="assets/images/none.png" />;
-  return <img alt="picture" src={source} onError={onError} />;
+  const { source, stage, onLoad, onError } = useCachedImage(url, cache);
+  if (stage === 'failed' || source === undefined) return <img alt="placeholder" src="assets/images/none.png" />;
+  return <img alt="picture" data-stage={stage} src={source} onLoad={onLoad} onError={onError} />;
 }
 
 describe('useCachedImage', () => {
@@ -139,6 +148,18 @@ describe('useCachedImage', () => {
     render(<Picture url={BOOK} cache={cache} />);
     expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
     await drawFrame();
+    expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
+  });
+
+  it('keeps a network picture already drawn when the cache opens, and draws the stored copy next time', async () => {
+    const { cache, drawFrame } = service(fakeDiskCache({ [BOOK]: 'book' }));
+    const first = render(<Picture url={BOOK} cache={cache} />);
+    fireEvent.load(screen.getByRole('img'));
+    await drawFrame();
+    expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
+    expect(screen.getByRole('img')).toHaveAttribute('data-stage', 'loaded');
+    first.unmount();
+    render(<Picture url={BOOK} cache={cache} />);
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
   });
 

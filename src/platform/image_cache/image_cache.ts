@@ -12,7 +12,8 @@ import type { ImageDiskCache } from './disk_cache';
 export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush'>;
 
 export interface ImageCacheOptions {
-  open: () => Promise<DiskCache>;
+  /** Opens the disk cache; undefined when this platform has no storage for one. */
+  open: () => Promise<DiskCache | undefined>;
   createObjectUrl?: (picture: Blob) => string;
   revokeObjectUrl?: (address: string) => void;
   /** Runs `task` once the first frame has been drawn. */
@@ -76,6 +77,10 @@ export class ImageCacheService {
     this.state = 'opening';
     try {
       const cache = await this.options.open();
+      if (!cache) {
+        this.state = 'failed';
+        return;
+      }
       cache.onChange((address) => this.forgetSource(address, this.releaseDelayMs));
       this.cache = cache;
       this.state = 'open';
@@ -147,8 +152,10 @@ export class ImageCacheService {
   }
 }
 
-async function openPlatformCache(): Promise<DiskCache> {
+async function openPlatformCache(): Promise<DiskCache | undefined> {
   if (Capacitor.isNativePlatform()) return (await import('./native_backend')).openNativeCache();
+  // a browser page outside a secure context (or a test's document) has nowhere to keep pictures
+  if (typeof indexedDB === 'undefined' || typeof caches === 'undefined') return undefined;
   return (await import('./browser_backend')).openBrowserCache();
 }
 

@@ -1,14 +1,18 @@
-// The hook the network-image loaders draw through: which address an <img> shows for a picture,
-// and whether the placeholder stands in for it. Before the cache is open the picture's own
-// address is drawn at once; once it opens, the stored copy takes over.
+// The hook the network-image loaders draw through: which address an <img> shows for a picture
+// and how far it got. Before the cache is open the picture's own address is drawn at once; once
+// it opens, the stored copy takes over, unless the network picture is already on screen.
 import { useEffect, useState } from 'react';
 import { ImageCache, type ImageCacheService } from './image_cache';
 
+export type ImageStage = 'loading' | 'loaded' | 'failed';
+
 export interface CachedImage {
-  /** The address for the image element; undefined while the cache looks it up. */
+  /** The address for the image element; undefined while the cache looks the picture up. */
   source: string | undefined;
-  /** True when the picture cannot be drawn and the placeholder shows instead. */
-  failed: boolean;
+  /** 'failed': the picture cannot be drawn and the placeholder stays. */
+  stage: ImageStage;
+  /** The image element's load handler. */
+  onLoad: () => void;
   /** The image element's error handler. */
   onError: () => void;
 }
@@ -16,17 +20,25 @@ export interface CachedImage {
 interface SourceState {
   imageUrl: string;
   source: string | undefined;
-  failed: boolean;
+  stage: ImageStage;
 }
 
 function initialState(imageUrl: string, cache: ImageCacheService): SourceState {
-  if (!imageUrl) return { imageUrl, source: undefined, failed: true };
+  if (!imageUrl) return { imageUrl, source: undefined, stage: 'failed' };
   const known = cache.peek(imageUrl);
-  if (known) return { imageUrl, source: known, failed: false };
-  return { imageUrl, source: cache.isOpen ? undefined : imageUrl, failed: false };
+  if (known) return { imageUrl, source: known, stage: 'loading' };
+  return { imageUrl, source: cache.isOpen ? undefined : imageUrl, stage: 'loading' };
 }
 
-export function useCachedImage(imageUrl: string | undefined, cache: ImageCacheService = ImageCache): CachedImage {
+/** The state after the cache answered `source` for the picture. */
+function answered(previous: SourceState, imageUrl: string, source: string): SourceState {
+  if (previous.imageUrl !== imageUrl || previous.source === source) return previous;
+  // a network picture already drawn stays; the stored copy serves the next view
+  if (previous.source === imageUrl && previous.stage === 'loaded') return previous;
+  return { imageUrl, source, stage: 'loading' };
+}
+
+export function useCachedImage(imageUrl: string | null | undefined, cache: ImageCacheService = ImageCache): CachedImage {
   const address = imageUrl ?? '';
   const [state, setState] = useState(() => initialState(address, cache));
   const current = state.imageUrl === address ? state : initialState(address, cache);
@@ -37,26 +49,33 @@ export function useCachedImage(imageUrl: string | undefined, cache: ImageCacheSe
     let live = true;
     const lookUp = () => {
       void cache.resolve(address).then((source) => {
-        if (!live) return;
-        setState((previous) =>
-          previous.imageUrl !== address || previous.source === source ? previous : { imageUrl: address, source, failed: false },
-        );
+        if (live) setState((previous) => answered(previous, address, source));
       });
     };
-    lookUp();
-    const stopWaiting = cache.isOpen ? undefined : cache.onOpen(lookUp);
+    let stopWaiting: (() => void) | undefined;
+    if (cache.isOpen) {
+      lookUp();
+    } else {
+      // the network address is drawn meanwhile
+      cache.openAfterFirstFrame();
+      stopWaiting = cache.onOpen(lookUp);
+    }
     return () => {
       live = false;
       stopWaiting?.();
     };
   }, [address, cache]);
 
-  const onError = () => {
-    if (current.failed) return;
-    // a stored copy that does not decode is corrupt: forget it, the next view fetches again
-    if (current.source !== undefined && current.source !== address) void cache.discard(address);
-    setState({ ...current, failed: true });
+  const onLoad = () => {
+    if (current.stage === 'loading') setState({ ...current, stage: 'loaded' });
   };
 
-  return { source: current.source, failed: current.failed, onError };
+  const onError = () => {
+    if (current.stage === 'failed') return;
+    // a stored copy that does not decode is corrupt: forget it, the next view fetches again
+    if (current.source !== undefined && current.source !== address) void cache.discard(address);
+    setState({ ...current, stage: 'failed' });
+  };
+
+  return { source: current.source, stage: current.stage, onLoad, onError };
 }
