@@ -101,5 +101,11 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     return { expired: request.query.token ?? null };
   });
 
+  // Test hook: a fresh access token of the test member, for browser tests that start signed in.
+  app.post('/__local__/signIn', async () => {
+    const member = state.members[0];
+    return { accessToken: state.issueToken(member.memberId), memberId: member.memberId };
+  });
+
   return gateway;
 }
