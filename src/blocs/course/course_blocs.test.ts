@@ -7,6 +7,7 @@ import { CourseRepository } from '../../repositories/course_repository';
 import { CurriculumRepository } from '../../repositories/curriculum_repository';
 import { GatewayHarness } from '../../repositories/testing/gateway_harness';
 import { sharedHttpClient } from '../../utils/net_utils';
+import { Toast } from '../../utils/toast';
 import { CourseBloc } from './course_bloc';
 import { CourseLoadEvent } from './course_event';
 import { CoursePlayBloc, CoursePlayedEvent } from './course_play_bloc';
@@ -85,5 +86,18 @@ describe('CoursePlayBloc', () => {
     expect(names(seen)).toEqual(['CoursePlayReady']);
     // The member has not bought the curriculum: the gateway refuses both reports.
     expect(debugLines).toHaveBeenCalledWith('更新课程学习完成状态出错: 尚未购买该课程，学习记录未保存');
+  });
+
+  it('shows the message of a refused report as a toast, and no toast for an accepted one', async () => {
+    harness.signIn();
+    const course = await firstCourse();
+    const toasts: string[] = [];
+    const listening = Toast.messages.subscribe(({ message }) => toasts.push(message));
+    const bloc = new CoursePlayBloc({ courseRepository: new CourseRepository() });
+    await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
+    harness.replyWith({ errorCode: 0, message: '学习记录已保存', data: null });
+    await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
+    listening.unsubscribe();
+    expect(toasts).toEqual(['尚未购买该课程，学习记录未保存']);
   });
 });

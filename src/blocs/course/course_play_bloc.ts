@@ -1,10 +1,11 @@
 // Reports a course video played to the end; publishes nothing. The course study screen creates
-// it for itself. A failed report is only written to the debug console.
+// it for itself. A report the gateway refuses shows its message as a toast, so the learner knows
+// the course was not recorded; every failure is written to the debug console.
 import type { JsonId } from '../../base/data/json_reader';
 import { LogUtil } from '../../base/util/log_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import type { CourseRepository } from '../../repositories/course_repository';
-import { failureText } from '../common/bloc_failures';
+import { failureText, toastingBusinessFailure } from '../common/bloc_failures';
 import { FeatureEvent, isExactly } from '../common/feature_values';
 
 export abstract class CoursePlayEvent extends FeatureEvent {}
@@ -55,7 +56,7 @@ export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
     courseId: JsonId;
   }): AsyncGenerator<CoursePlayState> {
     try {
-      await this.courseRepository.playOver(curriculumId, courseId);
+      await toastingBusinessFailure(this.courseRepository.playOver(curriculumId, courseId));
     } catch (error) {
       LogUtil.e(`更新课程学习完成状态出错: ${failureText(error)}`);
     }
