@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { describe, expect, it, vi } from 'vitest';
+import { BookItem, type BookItemModel } from './book_item';
+import { ItemImage } from './item_image';
+import { NewsItem } from './news_item';
+import { SoftwareItem, type SoftwareItemModel } from './software_item';
+
+vi.mock('./book_detail_opener', () => ({ openBookDetailPage: vi.fn() }));
+const { openBookDetailPage } = await import('./book_detail_opener');
+
+const noBadWords = /undefined|null|NaN/;
+
+describe('ItemImage', () => {
+  it('shows a spinner while the picture loads and the error icon when it fails', () => {
+    const { container } = render(<ItemImage width={90} height={120} url="http://localhost/attached/book/1.svg" />);
+    const picture = container.querySelector('img')!;
+    expect(picture).toHaveAttribute('src', 'http://localhost/attached/book/1.svg');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.error(picture);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('drops the spinner once the picture is there', () => {
+    const { container } = render(<ItemImage width={120} height={75} url="http://localhost/a.svg" />);
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([[undefined], [''], [null]])('with the address %s shows the empty box and asks for nothing', (url) => {
+    const { container } = render(<ItemImage width={90} height={120} url={url} title="封面" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('item-image-empty')).toHaveTextContent('封面');
+  });
+});
+
+describe('NewsItem', () => {
+  it('shows the title twice, the author and the date, and hands a tap to fun', () => {
+    const model = { newsTitle: '财政部发布新修订的企业会计准则解释', createUserName: '编辑部', createDate: '2024-05-20' };
+    const fun = vi.fn();
+    const { container } = render(<NewsItem model={model} fun={fun} />);
+    expect(screen.getAllByText(model.newsTitle)).toHaveLength(2);
+    expect(screen.getByText('编辑部')).toBeInTheDocument();
+    expect(screen.getByText('2024-05-20')).toBeInTheDocument();
+    fireEvent.click(container.firstElementChild!);
+    expect(fun).toHaveBeenCalledWith(model);
+  });
+
+  it('draws a record without fields with empty texts', () => {
+    const { container } = render(<NewsItem model={{}} />);
+    expect(container.textContent).toBe('');
+  });
+});
+
+const book: BookItemModel = {
+  bookId: 12,
+  bookName: '初级会计实务（2024年版）',
+  bookImage: '/attached/book/12.svg',
+  author: '财政部会计资格评价中心',
+  isbn: '9787509598765',
+  onsalePrice: new Decimal('39.90'),
+};
+
+const software: SoftwareItemModel = {
+  softwareNo: 'SW-2024-003',
+  softwareName: '出纳实务操作系统',
+  thumb: 'https://cdn.example.test/soft/3.png',
+  price: new Decimal('40.00'),
+};
+
+describe('BookItem and SoftwareItem', () => {
+  it('shows the book with its price to pay and opens the book screen on a tap', () => {
+    const { container } = render(<BookItem model={{ ...book, price: new Decimal(59) } as BookItemModel} />);
+    expect(screen.getByText('初级会计实务（2024年版）')).toBeInTheDocument();
+    expect(screen.getByText('作者: 财政部会计资格评价中心')).toBeInTheDocument();
+    expect(container.querySelectorAll('.qv-cover-card-fact')[1].textContent).toBe('ISBN号: 9787509598765 ');
+    expect(screen.getByText('¥39.9')).toBeInTheDocument();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(`${window.location.origin}/attached/book/12.svg`);
+    fireEvent.click(screen.getByRole('button'));
+    expect(openBookDetailPage).toHaveBeenCalledWith(expect.objectContaining({ bookId: 12 }));
+  });
+
+  it('shows the software with its price and an absolute picture address unchanged', () => {
+    const fun = vi.fn();
+    const { container } = render(<SoftwareItem model={{ ...software, originPrice: new Decimal(80) } as SoftwareItemModel} fun={fun} />);
+    expect(screen.getByText('出纳实务操作系统')).toBeInTheDocument();
+    expect(screen.getByText('编号: SW-2024-003')).toBeInTheDocument();
+    expect(screen.getByText('¥40')).toBeInTheDocument();
+    expect(screen.queryByText('¥80')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('src', software.thumb);
+    fireEvent.click(screen.getByRole('button'));
+    expect(fun).toHaveBeenCalledWith(expect.objectContaining({ softwareNo: 'SW-2024-003' }));
+  });
+
+  it.each([
+    ['book', <BookItem key="book" model={{}} />, ['作者: ', 'ISBN号:  '], '¥0'],
+    ['software', <SoftwareItem key="software" model={{ thumb: '' }} />, ['编号: '], '¥0'],
+  ])('draws a %s without fields with empty texts and the placeholder picture', (_name, element, facts, price) => {
+    const { container } = render(element);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('item-image-empty')).toBeInTheDocument();
+    expect([...container.querySelectorAll('.qv-cover-card-fact')].map((fact) => fact.textContent)).toEqual(facts);
+    expect(container.querySelector('.qv-cover-card-price')!.textContent).toBe(price);
+    expect(container.textContent).not.toMatch(noBadWords);
+  });
+});

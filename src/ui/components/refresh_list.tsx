@@ -1,0 +1,125 @@
+// QVListView: a paged list with pull-down refresh and a load-more footer row; while it holds no
+// rows it shows a StateLayout placeholder instead. The screen owns the rows, the page counter,
+// whether more pages exist and the placeholder kind: the list draws rows through `itemBuilder`,
+// runs `onRefresh` on a pull-down and asks `loadMore` for the next page when the learner scrolls
+// to the very end while `hasMore` is true, one request at a time.
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { LogUtil } from '../../base/util/log_util';
+import { ActivityIndicator } from './common_components';
+import { RefreshHead } from './refresh_head';
+import { isAtScrollEnd } from './scroll_controller';
+import { StateLayout, StateType } from './state_layout';
+import './refresh_list.css';
+
+export interface QVListViewProps {
+  /** Run by the pull-down; the indicator spins until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Asks the screen for the next page; without it there is no footer row. */
+  loadMore?: () => Promise<unknown>;
+  /** Rows the screen holds. */
+  itemCount: number;
+  /** The screen has further pages. */
+  hasMore: boolean;
+  /** Draws row `index`, 0 ≤ index < itemCount. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Placeholder kind shown while itemCount is 0. */
+  stateType: StateType;
+  /** Rows per page that the screen requests. */
+  pageSize: number;
+  /** Inner spacing of the scrolling list. */
+  padding?: CSSProperties['padding'];
+  /** Fixed row height of the scrolling list. */
+  itemExtent?: CSSProperties['height'];
+}
+
+const classPrefix = 'qv-list-view';
+
+/** Footer text: loading while more pages exist, nothing for a short last page, else the end. */
+export function listFooterText(hasMore: boolean, itemCount: number, pageSize: number): string {
+  if (hasMore) return '正在加载中...';
+  if (itemCount < pageSize) return '';
+  return '-没有了数据了-';
+}
+
+export function QVListView(props: QVListViewProps) {
+  const { loadMore, itemCount, hasMore, itemBuilder, stateType, pageSize, padding, itemExtent } = props;
+  // A load-more request is running; kept out of state so that it never redraws the list.
+  const isLoadingMore = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const requestMore = useCallback(async () => {
+    const { loadMore: ask, hasMore: more } = latest.current;
+    if (!ask || isLoadingMore.current || !more) return;
+    isLoadingMore.current = true;
+    try {
+      await ask();
+    } catch (error) {
+      // The screen handles its own failures; a stray one must not stop paging for good.
+      LogUtil.e('QVListView loadMore failed', error);
+    } finally {
+      isLoadingMore.current = false;
+    }
+  }, []);
+
+  // Every scroll and every drag or wheel gesture over the list: at the very end, ask for more.
+  // A list that fits on the screen is always at its end, so its first gesture asks.
+  const onScrollActivity = useCallback(
+    (event: { currentTarget: HTMLElement }) => {
+      if (isAtScrollEnd(event.currentTarget)) void requestMore();
+    },
+    [requestMore],
+  );
+
+  const refresh = useCallback(async () => {
+    try {
+      await latest.current.onRefresh();
+    } catch (error) {
+      LogUtil.e('QVListView onRefresh failed', error);
+    }
+  }, []);
+
+  if (itemCount <= 0) {
+    return (
+      <div className={classPrefix}>
+        <StateLayout type={stateType} />
+      </div>
+    );
+  }
+
+  const rowStyle: CSSProperties | undefined = itemExtent === undefined ? undefined : { height: itemExtent, overflow: 'hidden' };
+  const rows: ReactNode[] = [];
+  for (let index = 0; index < itemCount; index += 1) {
+    rows.push(
+      <div key={index} className={`${classPrefix}-row`} style={rowStyle}>
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div className={classPrefix}>
+      <div
+        className={`${classPrefix}-scroll`}
+        data-testid="qv-list-view-scroll"
+        onScroll={onScrollActivity}
+        onTouchMove={onScrollActivity}
+        onWheel={onScrollActivity}
+      >
+        <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={(status) => <RefreshHead status={status} headStyle="material" />}>
+          <div className={`${classPrefix}-rows`} style={padding === undefined ? undefined : { padding }}>
+            {rows}
+            {loadMore ? (
+              <div className={`${classPrefix}-footer`} data-testid="qv-list-view-footer">
+                {hasMore ? <ActivityIndicator radius={10} /> : null}
+                {hasMore ? <span className={`${classPrefix}-footer-gap`} /> : null}
+                <span className={`${classPrefix}-footer-text`}>{listFooterText(hasMore, itemCount, pageSize)}</span>
+              </div>
+            ) : null}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

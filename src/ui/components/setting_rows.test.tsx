@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ClickItem } from './click_item';
+
+describe('ClickItem', () => {
+  it('shows title, content and a chevron, and runs onTap', () => {
+    const onTap = vi.fn();
+    const { container } = render(<ClickItem title="真实姓名" content="张会计" onTap={onTap} style={{ color: '#999999' }} />);
+    expect(screen.getByText('真实姓名')).toBeInTheDocument();
+    const content = screen.getByText('张会计');
+    expect(content).toHaveStyle({ textAlign: 'right', color: '#999999' });
+    expect(container.querySelector('.qv-click-item-chevron')).toHaveStyle({ opacity: '1' });
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onTap keeps the chevron place, hides it and ignores taps', () => {
+    const { container } = render(<ClickItem title="注册日期" content="2023-09-01" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const chevron = container.querySelector('.qv-click-item-chevron')!;
+    expect(chevron).toBeInTheDocument();
+    expect(chevron).toHaveStyle({ opacity: '0' });
+  });
+
+  it.each([
+    ['an empty content', '', ''],
+    ['an absent content', undefined, ''],
+  ])('with %s shows only the title and the chevron', (_name, content, text) => {
+    const { container } = render(<ClickItem title="修改密码" content={content} onTap={() => undefined} />);
+    expect(container.querySelector('.qv-click-item-content')!.textContent).toBe(text);
+    expect(container.textContent).toBe('修改密码');
+  });
+
+  it('aligns content by textAlign and clamps it to maxLines when it may wrap', () => {
+    render(<ClickItem title="单位" content="某某会计师事务所有限公司" textAlign="left" maxLines={2} />);
+    expect(screen.getByText('某某会计师事务所有限公司')).toHaveStyle({ textAlign: 'left', WebkitLineClamp: '2' });
+  });
+});
