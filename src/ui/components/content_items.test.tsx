@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import { BookItem, type BookItemModel } from './book_item';
@@ -11,9 +11,13 @@ const { openBookDetailPage } = await import('./book_detail_opener');
 
 const noBadWords = /undefined|null|NaN/;
 
+// Lets the picture cache answer its look-up.
+const settle = () => act(async () => undefined);
+
 describe('ItemImage', () => {
-  it('shows a spinner while the picture loads and the error icon when it fails', () => {
+  it('shows a spinner while the picture loads and the error icon when it fails', async () => {
     const { container } = render(<ItemImage width={90} height={120} url="http://localhost/attached/book/1.svg" />);
+    await settle();
     const picture = container.querySelector('img')!;
     expect(picture).toHaveAttribute('src', 'http://localhost/attached/book/1.svg');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -22,8 +26,9 @@ describe('ItemImage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('drops the spinner once the picture is there', () => {
+  it('drops the spinner once the picture is there', async () => {
     const { container } = render(<ItemImage width={120} height={75} url="http://localhost/a.svg" />);
+    await settle();
     fireEvent.load(container.querySelector('img')!);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -70,8 +75,9 @@ const software: SoftwareItemModel = {
 };
 
 describe('BookItem and SoftwareItem', () => {
-  it('shows the book with its price to pay and opens the book screen on a tap', () => {
+  it('shows the book with its price to pay and opens the book screen on a tap', async () => {
     const { container } = render(<BookItem model={{ ...book, price: new Decimal(59) } as BookItemModel} />);
+    await settle();
     expect(screen.getByText('初级会计实务（2024年版）')).toBeInTheDocument();
     expect(screen.getByText('作者: 财政部会计资格评价中心')).toBeInTheDocument();
     expect(container.querySelectorAll('.qv-cover-card-fact')[1].textContent).toBe('ISBN号: 9787509598765 ');
@@ -81,9 +87,10 @@ describe('BookItem and SoftwareItem', () => {
     expect(openBookDetailPage).toHaveBeenCalledWith(expect.objectContaining({ bookId: 12 }));
   });
 
-  it('shows the software with its price and an absolute picture address unchanged', () => {
+  it('shows the software with its price and an absolute picture address unchanged', async () => {
     const fun = vi.fn();
     const { container } = render(<SoftwareItem model={{ ...software, originPrice: new Decimal(80) } as SoftwareItemModel} fun={fun} />);
+    await settle();
     expect(screen.getByText('出纳实务操作系统')).toBeInTheDocument();
     expect(screen.getByText('编号: SW-2024-003')).toBeInTheDocument();
     expect(screen.getByText('¥40')).toBeInTheDocument();

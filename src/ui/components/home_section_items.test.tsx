@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocaleContext } from '../../res/strings';
 import { ArticleItem, type ArticleItemModel } from './article_item';
@@ -97,9 +97,10 @@ const professionClass: ProfessionItemModel = {
 };
 
 describe('ProfessionItem', () => {
-  it('shows name, tags, price and the thumbnail address unchanged', () => {
+  it('shows name, tags, price and the thumbnail address unchanged', async () => {
     const fun = vi.fn();
     const { container } = render(<ProfessionItem classModel={professionClass} fun={fun} />);
+    await act(async () => undefined);
     expect(screen.getByText('2024年初级会计职称全程班')).toBeInTheDocument();
     expect(screen.getByText('初级会计职称')).toBeInTheDocument();
     expect(screen.getByText('2024年')).toBeInTheDocument();

@@ -4,6 +4,7 @@
 // asks for nothing.
 import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { ProgressView } from './common_components';
 import './item_image.css';
 
@@ -16,32 +17,29 @@ export interface ItemImageProps {
 
 const classPrefix = 'qv-item-image';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 function NetworkPicture({ url }: { url: string }) {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
-  // A new address starts loading again.
-  const load = state.url === url ? state.load : 'loading';
-  if (state.url !== url) setState({ url, load: 'loading' });
+  // Pictures come through the disk cache; `loadedSource` is the address whose picture arrived.
+  const { source, failed, onError } = useCachedImage(url);
+  const [loadedSource, setLoadedSource] = useState<string | undefined>(undefined);
+  const loading = !failed && (source === undefined || loadedSource !== source);
   return (
     <>
-      {load === 'failed' ? (
+      {failed ? (
         <span className={`${classPrefix}-error`} role="img" aria-label="图片加载失败">
           <PictureWrongOutline />
         </span>
-      ) : (
+      ) : source !== undefined ? (
         <img
           className={`${classPrefix}-picture`}
-          src={url}
+          src={source}
           alt=""
           decoding="async"
-          loading="lazy"
-          data-state={load}
-          onLoad={() => setState({ url, load: 'loaded' })}
-          onError={() => setState({ url, load: 'failed' })}
+          data-state={loading ? 'loading' : 'loaded'}
+          onLoad={() => setLoadedSource(source)}
+          onError={onError}
         />
-      )}
-      {load === 'loading' ? (
+      ) : null}
+      {loading ? (
         <span className={`${classPrefix}-progress`}>
           <ProgressView />
         </span>
