@@ -1,7 +1,7 @@
 // Shared look resources: the theme colours the learner can choose, avatar colours by initial,
 // list text styles, fixed spacers and the divider line. Colours are 32-bit ARGB numbers;
 // `cssColor` turns one into a CSS colour. Sizes are design units (360 across the screen).
-import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, type CSSProperties, type ReactElement } from 'react';
 import { units } from '../auto_size/units';
 
 /** A 32-bit ARGB colour as CSS: "#RRGGBB" when opaque, otherwise rgba(). */
@@ -100,10 +100,19 @@ export const Gaps = Object.freeze({
   vGap15: spacer({ height: units(15) }),
 });
 
-/** The app's own shared pieces: the thin divider line. */
+// The loading screen is a component of its own, loaded with the first screen that shows it.
+const LoadingScreen = lazy(() => import('../ui/components/loading_screen').then((module) => ({ default: module.QVLoadingScreen })));
+let loadingScreen: ReactElement | undefined;
+
+/** The app's own shared pieces: the thin divider line and the whole loading screen. */
 export const QVGaps = {
   line: createElement('div', {
     role: 'separator',
     style: { height: units(0.6), width: '100%', flexShrink: 0, backgroundColor: cssColor(0xffe5e5e5) },
   }),
+  /** The loading screen of screens that load their own data; built once, the same every time. */
+  get loading(): ReactElement {
+    loadingScreen ??= createElement(Suspense, { fallback: null }, createElement(LoadingScreen));
+    return loadingScreen;
+  },
 };

@@ -21,6 +21,7 @@ import { requestPhonePermission } from '../platform/permissions/phone_permission
 import { defaultLocale, LocaleContext, localizedValues, Strings, type StringLocale } from '../res/strings';
 import { cssColor, themeColorOf } from '../res/styles';
 import { MainPage } from '../ui/pages/main_page';
+import { devPageFor } from '../ui/pages/dev/dev_pages';
 import { SplashPage } from '../ui/pages/splash_page';
 import { ToastHost } from '../utils/toast_host';
 import { initialThemeColor, ThemeColorContext } from './app_theme';
@@ -73,7 +74,8 @@ function storedLanguage(): LanguageModel | undefined {
 }
 
 const routes: NamedRoutes = { [routeMain]: () => <MainPage /> };
-const home = () => <SplashPage />;
+// Development and test builds open a dev-only page (the component gallery) for its address hash.
+const home = () => devPageFor(window.location.hash) ?? <SplashPage />;
 
 export function MyApp() {
   // The string table is installed before the first build reads the supported locales.

@@ -4,13 +4,16 @@
 // asks for nothing.
 import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
+import { units } from '../../auto_size';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { ProgressView } from './common_components';
 import './item_image.css';
 
 export interface ItemImageProps {
-  width: 90 | 120;
-  height: 120 | 75;
+  /** Box width in design units. */
+  width: number;
+  /** Box height in design units. */
+  height: number;
   url?: string | null;
   title?: string | null;
 }
@@ -50,7 +53,7 @@ function NetworkPicture({ url }: { url: string }) {
 
 export function ItemImage({ width, height, url, title }: ItemImageProps) {
   return (
-    <div className={`${classPrefix} ${classPrefix}-${width}x${height}`}>
+    <div className={classPrefix} style={{ width: units(width), height: units(height) }}>
       {url ? (
         <NetworkPicture url={url} />
       ) : (

@@ -5,6 +5,7 @@
 // to the very end while `hasMore` is true, one request at a time.
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { units } from '../../auto_size';
 import { LogUtil } from '../../base/util/log_util';
 import { ActivityIndicator } from './common_components';
 import { RefreshHead } from './refresh_head';
@@ -27,13 +28,28 @@ export interface QVListViewProps {
   stateType: StateType;
   /** Rows per page that the screen requests. */
   pageSize: number;
-  /** Inner spacing of the scrolling list. */
-  padding?: CSSProperties['padding'];
-  /** Fixed row height of the scrolling list. */
-  itemExtent?: CSSProperties['height'];
+  /** Inner spacing of the scrolling list, in design units (one value for every side). */
+  padding?: number | EdgeInsets;
+  /** Fixed row height of the scrolling list, in design units. */
+  itemExtent?: number;
 }
 
 const classPrefix = 'qv-list-view';
+
+/** Spacing per side in design units; a missing side is 0. */
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+function paddingStyle(padding: number | EdgeInsets | undefined): CSSProperties | undefined {
+  if (padding === undefined) return undefined;
+  if (typeof padding === 'number') return { padding: units(padding) };
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
+  return { padding: `${units(top)} ${units(right)} ${units(bottom)} ${units(left)}` };
+}
 
 /** Footer text: loading while more pages exist, nothing for a short last page, else the end. */
 export function listFooterText(hasMore: boolean, itemCount: number, pageSize: number): string {
@@ -88,7 +104,8 @@ export function QVListView(props: QVListViewProps) {
     );
   }
 
-  const rowStyle: CSSProperties | undefined = itemExtent === undefined ? undefined : { height: itemExtent, overflow: 'hidden' };
+  const rowStyle: CSSProperties | undefined =
+    itemExtent === undefined ? undefined : { height: units(itemExtent), overflow: 'hidden', containIntrinsicSize: `auto ${units(itemExtent)}` };
   const rows: ReactNode[] = [];
   for (let index = 0; index < itemCount; index += 1) {
     rows.push(
@@ -108,7 +125,7 @@ export function QVListView(props: QVListViewProps) {
         onWheel={onScrollActivity}
       >
         <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={(status) => <RefreshHead status={status} headStyle="material" />}>
-          <div className={`${classPrefix}-rows`} style={padding === undefined ? undefined : { padding }}>
+          <div className={`${classPrefix}-rows`} style={paddingStyle(padding)}>
             {rows}
             {loadMore ? (
               <div className={`${classPrefix}-footer`} data-testid="qv-list-view-footer">

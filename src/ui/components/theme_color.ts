@@ -1,18 +1,10 @@
 // The theme colour as the shared components read it, and the light-or-dark estimate that picks
 // the colour of text and icons drawn on it (white on a dark colour, dark grey 0xFF333333 on a
-// light one). The root provides the colour; without a provider the start colour applies.
-import { createContext, useContext } from 'react';
+// light one). The root provides the colour (routers/app_theme).
 import { cssColor } from '../../res/styles';
+import { ThemeColorContext, useThemeColor } from '../../routers/app_theme';
 
-/** The colour the app starts with before a stored theme colour is loaded. */
-export const startThemeColor = 0xff1a6be6;
-
-export const ThemeColorContext = createContext<number>(startThemeColor);
-
-/** The current theme colour (primary and accent alike), a 32-bit ARGB number. */
-export function useThemeColor(): number {
-  return useContext(ThemeColorContext);
-}
+export { ThemeColorContext, useThemeColor };
 
 function linearChannel(value: number): number {
   const channel = value / 255;

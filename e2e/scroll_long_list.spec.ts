@@ -1,0 +1,70 @@
+/// <reference lib="dom" />
+// The learner scrolls a long news list with a finger: each time the end comes into view the next
+// page of 10 loads, each page exactly once, until the footer says there is no more; the button
+// that appears far down the list brings them back to the top, and a pull-down reloads page 1.
+// The list is the dev-only list page (test builds have it), drawn by RefreshScaffold.
+import { expect, test, type Page } from '@playwright/test';
+
+// A finger drag over the list: down, a move every frame, up (the browser scrolls as it would
+// under a real finger).
+async function swipe(page: Page, yDistance: number) {
+  const client = await page.context().newCDPSession(page);
+  const fromY = yDistance < 0 ? 560 : 140;
+  const steps = 15;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + (yDistance * step) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test('the learner scrolls a long list and pages through it to its end', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/#/dev/refresh-list');
+
+  const status = page.getByTestId('dev-list-status');
+  const footer = page.getByTestId('refresh-scaffold-footer');
+  const cover = page.getByTestId('refresh-scaffold-cover');
+  await expect(cover).toHaveCount(0);
+  await expect(status).toHaveText('已载入 10 条，请求页 1');
+  await expect(page.getByText('第1条：增值税申报最新政策解读与实务要点').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/scroll_long_list-first-page.png' });
+
+  // Swipe up until the last page is in: 45 rows, pages 1 to 5 each asked once.
+  for (let swipes = 0; swipes < 40; swipes += 1) {
+    if ((await status.textContent())?.startsWith('已载入 45 条')) break;
+    await swipe(page, -420);
+  }
+  await expect(status).toHaveText('已载入 45 条，请求页 1,2,3,4,5');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('No more Data');
+  await expect(page.locator('.qv-news-item-title', { hasText: '第45条：' })).toBeVisible();
+
+  // More swipes at the end ask for nothing.
+  await swipe(page, -420);
+  await swipe(page, -420);
+  await expect(status).toHaveText('已载入 45 条，请求页 1,2,3,4,5');
+
+  // The rows are 360 units wide at most, laid out for the phone.
+  const row = await page.locator('.qv-news-item').first().boundingBox();
+  expect(row?.width).toBeLessThanOrEqual(360);
+
+  // Far down the list the scroll-to-top button shows; pressing it returns to the top.
+  const toTop = page.getByRole('button', { name: '回到顶部' });
+  await expect(toTop).toBeVisible();
+  await page.screenshot({ path: 'test-results/scroll_long_list-end.png' });
+  await toTop.tap();
+  const scroller = page.getByTestId('refresh-scaffold-scroll');
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(toTop).toHaveCount(0);
+
+  // A pull-down at the top reloads the first page and lets the footer load again.
+  await swipe(page, 360);
+  await expect(status).toHaveText('已载入 10 条，请求页 1,2,3,4,5,1');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText(/pull up load|^$/);
+  expect(errors).toEqual([]);
+});
