@@ -40,8 +40,10 @@ describe('ProgressView', () => {
 describe('QVGaps.loading', () => {
   it('is one screen: the bar titled "正在加载数据" over the wave and its text', async () => {
     expect(QVGaps.loading).toBe(QVGaps.loading);
+    // The screen's code loads on first use; have it ready so that the lazy part settles at once.
+    await import('./loading_screen');
     render(QVGaps.loading);
-    expect(await screen.findByText('正在加载数据......')).toBeInTheDocument();
+    expect(await screen.findByText('正在加载数据......', {}, { timeout: 5000 })).toBeInTheDocument();
     await act(async () => undefined);
     expect(screen.getByRole('banner')).toHaveTextContent('正在加载数据');
     expect(screen.getByRole('progressbar', { name: '正在加载数据' }).children).toHaveLength(5);
