@@ -2,7 +2,6 @@
 // network picture stretched to the box, a ProgressView while it loads and an error icon when it
 // fails; without one (absent or empty) it shows a light-blue box with the optional title and
 // asks for nothing.
-import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { units } from '../../auto_size';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
@@ -21,24 +20,24 @@ export interface ItemImageProps {
 const classPrefix = 'qv-item-image';
 
 function NetworkPicture({ url }: { url: string }) {
-  // Pictures come through the disk cache; `loadedSource` is the address whose picture arrived.
-  const { source, failed, onError } = useCachedImage(url);
-  const [loadedSource, setLoadedSource] = useState<string | undefined>(undefined);
-  const loading = !failed && (source === undefined || loadedSource !== source);
+  // Pictures come through the disk cache, which also follows the picture's loading.
+  const { source, stage, onLoad, onError } = useCachedImage(url);
+  const loading = stage === 'loading';
   return (
     <>
-      {failed ? (
+      {stage === 'failed' ? (
         <span className={`${classPrefix}-error`} role="img" aria-label="图片加载失败">
           <PictureWrongOutline />
         </span>
       ) : source !== undefined ? (
         <img
+          key={source}
           className={`${classPrefix}-picture`}
           src={source}
           alt=""
           decoding="async"
-          data-state={loading ? 'loading' : 'loaded'}
-          onLoad={() => setLoadedSource(source)}
+          data-state={stage}
+          onLoad={onLoad}
           onError={onError}
         />
       ) : null}
