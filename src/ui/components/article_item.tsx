@@ -1,22 +1,16 @@
 // ArticleItem: the home tab's card of one recommended news item: the title on one line, again on
 // up to three lines, the author and date, and at the right a coloured circle with the news
 // category. A tap anywhere calls `fun` with the record.
-import { cssColor, TextStyles } from '../../res/styles';
+import type { NewsModel } from '../../models/news_model';
+import { cssColor } from '../../res/styles';
 import { Utils } from '../../utils/utils';
+import { NewsTexts } from './news_item';
 import { useThemeColor } from './theme_color';
 import './article_item.css';
 
-/** The fields of a news record the card reads. */
-export interface ArticleItemModel {
-  newsTitle?: string | null;
-  createUserName?: string | null;
-  createDate?: string | null;
-  newsCateName?: string | null;
-}
-
-export interface ArticleItemProps<M extends ArticleItemModel = ArticleItemModel> {
-  model: M;
-  fun?: (model: M) => void;
+export interface ArticleItemProps {
+  model: NewsModel;
+  fun?: (model: NewsModel) => void;
 }
 
 const classPrefix = 'qv-article-item';
@@ -26,26 +20,14 @@ export function articleCircleColor(newsCateName: string | null | undefined): num
   return Utils.getCircleBg(newsCateName ? newsCateName : '会计');
 }
 
-export function ArticleItem<M extends ArticleItemModel>({ model, fun }: ArticleItemProps<M>) {
+export function ArticleItem({ model, fun }: ArticleItemProps) {
   const themeColor = useThemeColor();
-  const title = model.newsTitle ?? '';
   const circleName = model.newsCateName ?? '新闻';
   const circleColor = articleCircleColor(model.newsCateName) ?? themeColor;
   return (
     <div className={classPrefix} role="button" onClick={() => fun?.(model)}>
       <div className={`${classPrefix}-column`}>
-        <div className={`${classPrefix}-title`} style={TextStyles.listTitle}>
-          {title}
-        </div>
-        <div className={`${classPrefix}-content`} style={TextStyles.listContent}>
-          {title}
-        </div>
-        <div className={`${classPrefix}-extra`}>
-          <span style={TextStyles.listExtra}>{model.createUserName ?? ''}</span>
-          <span className={`${classPrefix}-date`} style={TextStyles.listExtra}>
-            {model.createDate ?? ''}
-          </span>
-        </div>
+        <NewsTexts model={model} />
       </div>
       <div className={`${classPrefix}-circle`} style={{ backgroundColor: cssColor(circleColor) }} data-testid="article-item-circle">
         <span className={`${classPrefix}-circle-text`}>{circleName}</span>

@@ -2,12 +2,8 @@
 // app yet: until they are, a tap only writes a debug line. The book screen's change fills this
 // function in (a new BookBloc with its repository, BookPage, NavigatorUtil.pushPage).
 import { LogUtil } from '../../base/util/log_util';
+import type { BookModel } from '../../models/book_model';
 
-/** The fields of a book record the opener needs. */
-export interface BookDetailTarget {
-  bookId?: number | null;
-}
-
-export function openBookDetailPage(model: BookDetailTarget): void {
+export function openBookDetailPage(model: BookModel): void {
   LogUtil.e('openBookDetailPage..... book screen not built yet', model.bookId);
 }

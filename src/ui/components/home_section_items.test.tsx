@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocaleContext } from '../../res/strings';
-import { ArticleItem, type ArticleItemModel } from './article_item';
+import { NewsModel } from '../../models/news_model';
+import { ProfessionClassModel } from '../../models/profession_class_model';
+import { record } from '../pages/dev/sample_records';
+import { ArticleItem } from './article_item';
 import { HeaderItem } from './header_item';
-import { ProfessionItem, type ProfessionItemModel } from './profession_item';
+import { ProfessionItem } from './profession_item';
 
 const noBadWords = /undefined|null|NaN/;
 
@@ -50,12 +53,12 @@ describe('HeaderItem', () => {
   });
 });
 
-const news: ArticleItemModel = {
+const news = record(NewsModel, {
   newsTitle: '关于2024年度会计专业技术资格考试报名的通知',
   createUserName: '青禾教育',
   createDate: '2024-03-01',
   newsCateName: '政策法规',
-};
+});
 
 describe('ArticleItem', () => {
   it('shows the title twice, the author, the date and the category', () => {
@@ -75,7 +78,7 @@ describe('ArticleItem', () => {
     ['absent', undefined, '新闻'],
     ['empty', '', ''],
   ])('with the category %s shows "%s" in the colour of "会计"', (_name, newsCateName, text) => {
-    const { container } = render(<ArticleItem model={{ ...news, newsCateName }} />);
+    const { container } = render(<ArticleItem model={record(NewsModel, { ...news, newsCateName })} />);
     const circle = screen.getByTestId('article-item-circle');
     expect(circle.textContent).toBe(text);
     expect(circle).toHaveStyle({ backgroundColor: '#2196F3' });
@@ -83,18 +86,18 @@ describe('ArticleItem', () => {
   });
 
   it('draws a record without fields with empty texts', () => {
-    const { container } = render(<ArticleItem model={{ newsTitle: null, createDate: null }} />);
+    const { container } = render(<ArticleItem model={new NewsModel()} />);
     expect(container.textContent).toBe('新闻');
   });
 });
 
-const professionClass: ProfessionItemModel = {
+const professionClass = record(ProfessionClassModel, {
   indexAppThumb: 'http://127.0.0.1:8880/attached/profession/3.svg',
   className: '2024年初级会计职称全程班',
   cateName: '初级会计职称',
   yearCode: '2024',
   price: 168,
-};
+});
 
 describe('ProfessionItem', () => {
   it('shows name, tags, price and the thumbnail address unchanged', async () => {
@@ -117,12 +120,12 @@ describe('ProfessionItem', () => {
     [undefined, '¥0.0'],
     [Number.NaN, '¥0.0'],
   ])('writes the price %s as %s', (price, text) => {
-    render(<ProfessionItem classModel={{ ...professionClass, price }} />);
+    render(<ProfessionItem classModel={record(ProfessionClassModel, { ...professionClass, price: price as number })} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('draws a record without fields with "年" alone and the empty picture box', () => {
-    const { container } = render(<ProfessionItem classModel={{}} />);
+    const { container } = render(<ProfessionItem classModel={new ProfessionClassModel()} />);
     expect(screen.getByText('年')).toBeInTheDocument();
     expect(screen.getByTestId('item-image-empty')).toBeInTheDocument();
     expect(container.querySelector('img')).toBeNull();

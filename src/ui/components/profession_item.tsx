@@ -1,27 +1,19 @@
 // ProfessionItem: the home tab's card of one profession class: the thumbnail, the class name,
 // a red category tag and a blue year tag, and the promotion price. A tap anywhere calls `fun`
 // with the record.
+import type { ProfessionClassModel } from '../../models/profession_class_model';
 import { floatPriceText } from './amount_text';
 import { ItemImage } from './item_image';
 import './profession_item.css';
 
-/** The fields of a profession class record the card reads. */
-export interface ProfessionItemModel {
-  indexAppThumb?: string | null;
-  className?: string | null;
-  cateName?: string | null;
-  yearCode?: string | null;
-  price?: number | null;
-}
-
-export interface ProfessionItemProps<M extends ProfessionItemModel = ProfessionItemModel> {
-  classModel: M;
-  fun?: (classModel: M) => void;
+export interface ProfessionItemProps {
+  classModel: ProfessionClassModel;
+  fun?: (classModel: ProfessionClassModel) => void;
 }
 
 const classPrefix = 'qv-profession-item';
 
-export function ProfessionItem<M extends ProfessionItemModel>({ classModel, fun }: ProfessionItemProps<M>) {
+export function ProfessionItem({ classModel, fun }: ProfessionItemProps) {
   return (
     <div className={classPrefix} role="button" onClick={() => fun?.(classModel)}>
       {/* The thumbnail address is used as the gateway gives it. */}

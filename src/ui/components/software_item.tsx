@@ -1,23 +1,15 @@
 // SoftwareItem: the practice-software list's row card: picture, name, product number and
 // price. A tap calls `fun` with the record.
-import type Decimal from 'decimal.js';
+import type { SoftwareModel } from '../../models/software_model';
 import { exactAmountText } from './amount_text';
 import { CoverCard } from './cover_card';
 
-/** The fields of a software record the card reads. */
-export interface SoftwareItemModel {
-  softwareNo?: string | null;
-  softwareName?: string | null;
-  thumb?: string | null;
-  price?: Decimal | null;
+export interface SoftwareItemProps {
+  model: SoftwareModel;
+  fun?: (model: SoftwareModel) => void;
 }
 
-export interface SoftwareItemProps<M extends SoftwareItemModel = SoftwareItemModel> {
-  model: M;
-  fun?: (model: M) => void;
-}
-
-export function SoftwareItem<M extends SoftwareItemModel>({ model, fun }: SoftwareItemProps<M>) {
+export function SoftwareItem({ model, fun }: SoftwareItemProps) {
   return (
     <CoverCard
       picture={model.thumb}

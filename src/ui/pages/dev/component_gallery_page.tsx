@@ -3,6 +3,10 @@
 import { useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { ContentOutline, UnorderedListOutline, FileOutline } from 'antd-mobile-icons';
+import { BookModel } from '../../../models/book_model';
+import { NewsModel } from '../../../models/news_model';
+import { ProfessionClassModel } from '../../../models/profession_class_model';
+import { SoftwareModel } from '../../../models/software_model';
 import { QVGaps } from '../../../res/styles';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { QVAppBar } from '../../components/app_bar';
@@ -26,6 +30,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 import { Toast } from '../../../utils/toast';
 import { devNewsRow } from './dev_list_source';
 import { devPageFor, devPageHashes } from './dev_pages';
+import { record } from './sample_records';
 import './dev_pages.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -43,36 +48,38 @@ function Caption({ children }: { children: ReactNode }) {
 
 const shown = (what: string) => () => Toast.show(what);
 
-const news = {
+const news = record(NewsModel, {
   newsTitle: '关于做好2024年度会计专业技术人员继续教育工作的通知',
   createUserName: '青禾教育',
   createDate: '2024-03-01',
   newsCateName: '政策法规',
-};
+});
 
-const book = {
+const book = record(BookModel, {
   bookId: 3,
   bookName: '初级会计实务（2024年版）配套习题精讲与模拟试卷',
   bookImage: '/attached/book/3.svg',
   author: '财政部会计资格评价中心',
   isbn: '9787509598765',
+  price: new Decimal('59.00'),
   onsalePrice: new Decimal('39.90'),
-};
+});
 
-const software = {
+const software = record(SoftwareModel, {
   softwareNo: 'SW-2024-003',
   softwareName: '出纳实务操作系统',
   thumb: '/attached/software/3.svg',
+  originPrice: new Decimal('80.00'),
   price: new Decimal('40.00'),
-};
+});
 
-const professionClass = {
+const professionClass = record(ProfessionClassModel, {
   indexAppThumb: '/attached/class/31-home.svg',
   className: '2024年初级会计职称全程班（含真题精讲）',
   cateName: '初级会计职称',
   yearCode: '2024',
   price: 168,
-};
+});
 
 function footerController(status: LoadStatus): RefreshController {
   const controller = new RefreshController();
@@ -192,17 +199,17 @@ export function ComponentGalleryPage() {
           <HeaderItem titleColor={0xde000000} leftIcon={<UnorderedListOutline />} titleId="title_repos" title="初级会计职称" extraId="more" height={48} />
           <HeaderItem leftIcon={<FileOutline />} titleId="content_header_course" extraId="more" height={48} />
           <ArticleItem model={news} fun={shown('打开新闻')} />
-          <ArticleItem model={{ ...news, newsCateName: undefined, newsTitle: '没有分类名称的新闻显示“新闻”' }} />
+          <ArticleItem model={record(NewsModel, { ...news, newsCateName: undefined, newsTitle: '没有分类名称的新闻显示“新闻”' })} />
           <ProfessionItem classModel={professionClass} fun={shown('打开班级')} />
-          <ProfessionItem classModel={{ className: '缺少图片、年份与价格的班级' }} />
+          <ProfessionItem classModel={record(ProfessionClassModel, { className: '缺少图片、年份与价格的班级' })} />
         </Section>
 
         <Section title="内容卡片 NewsItem / BookItem / SoftwareItem">
           <NewsItem model={devNewsRow(0)} fun={shown('打开新闻')} />
           <BookItem model={book} />
-          <BookItem model={{ bookName: '缺少封面、作者与书号的图书' }} />
+          <BookItem model={record(BookModel, { bookName: '缺少封面、作者与书号的图书' })} />
           <SoftwareItem model={software} fun={shown('打开软件')} />
-          <SoftwareItem model={{ ...software, thumb: '/attached/software/missing-picture' }} />
+          <SoftwareItem model={record(SoftwareModel, { ...software, thumb: '/attached/software/missing-picture' })} />
         </Section>
 
         <Section title="设置行 ClickItem / PersonItem">

@@ -10,7 +10,8 @@ import { QVListView } from '../../components/refresh_list';
 import { RefreshScaffold } from '../../components/refresh_scaffold';
 import { StateType } from '../../components/state_layout';
 import { Toast } from '../../../utils/toast';
-import { loadDevPage, type DevNewsRow } from './dev_list_source';
+import type { NewsModel } from '../../../models/news_model';
+import { loadDevPage } from './dev_list_source';
 import './dev_pages.css';
 
 const pageSize = 10;
@@ -20,12 +21,12 @@ export interface DevListPageProps {
   kind: 'refresh' | 'paged';
 }
 
-function openRow(row: DevNewsRow): void {
+function openRow(row: NewsModel): void {
   Toast.show(`打开：${row.newsTitle}`);
 }
 
 function useDevPaging() {
-  const [rows, setRows] = useState<DevNewsRow[]>([]);
+  const [rows, setRows] = useState<NewsModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const page = useRef(1);
   const [hasMore, setHasMore] = useState(true);
