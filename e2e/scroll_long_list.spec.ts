@@ -41,7 +41,7 @@ test('the learner scrolls a long list and pages through it to its end', async ({
   await expect(status).toHaveText('已载入 45 条，请求页 1,2,3,4,5');
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('No more Data');
-  await expect(page.locator('.qv-news-item-title', { hasText: '第45条：' })).toBeVisible();
+  await expect(page.locator('.qv-news-texts-title', { hasText: '第45条：' })).toBeVisible();
 
   // More swipes at the end ask for nothing.
   await swipe(page, -420);
