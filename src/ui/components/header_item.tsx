@@ -3,6 +3,7 @@
 // runs `onTap`; without it the row does not react.
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import { units } from '../../auto_size';
 import { cssColor } from '../../res/styles';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { Utils } from '../../utils/utils';
@@ -21,12 +22,12 @@ export interface HeaderItemProps {
   hasRight?: boolean;
   onTap?: () => void;
   /** Row height in design units; every caller gives 48. */
-  height?: 48;
+  height?: number;
 }
 
 const classPrefix = 'qv-header-item';
 
-export function HeaderItem({ titleColor, leftIcon, titleId, title, extraId = 'more', hasRight = false, onTap }: HeaderItemProps) {
+export function HeaderItem({ titleColor, leftIcon, titleId, title, extraId = 'more', hasRight = false, onTap, height = 48 }: HeaderItemProps) {
   const text = useLocalizedString();
   const themeColor = useThemeColor();
   const color = cssColor(titleColor ?? themeColor);
@@ -37,6 +38,7 @@ export function HeaderItem({ titleColor, leftIcon, titleId, title, extraId = 'mo
       className={`${classPrefix}${onTap ? ` ${classPrefix}-tappable` : ''}`}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
+      style={{ height: units(height) }}
     >
       <span className={`${classPrefix}-icon`} style={{ color }} aria-hidden="true">
         {leftIcon}
