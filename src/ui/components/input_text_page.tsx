@@ -1,0 +1,140 @@
+// InputTextPage: edits one text property of the signed-in member. "完成" sends a changed text to
+// the address it was opened with, toasts the outcome and, on success, closes and hands the new
+// text back to its opener. While the request runs a half-transparent cover with a spinner lies
+// over the field and further presses of "完成" are ignored.
+import { TextArea, type TextAreaRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { BusinessException } from '../../base/common/business_exception';
+import { JsonValues } from '../../base/data/json_codec';
+import { LogUtil } from '../../base/util/log_util';
+import { SpHelper, SpKeys } from '../../common/sp_helper';
+import { MemberModel } from '../../models/member_model';
+import { preferenceStore } from '../../platform/storage/preference_store';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { NetUtils } from '../../utils/net_utils';
+import { Toast } from '../../utils/toast';
+import { QVAppBar } from './app_bar';
+import type { KeyboardType } from './input_filter';
+import './input_text_page.css';
+
+export interface InputTextPageProps {
+  title: string;
+  /** The current value: the field's first text, and what a save compares with. */
+  content: string;
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  /** Gateway address of the save request; empty or absent disables saving. */
+  apiUrl?: string;
+  maxLength: number;
+  /** Name of the member property, sent as "property". */
+  property: string;
+}
+
+const classPrefix = 'qv-input-text-page';
+
+function inputModeOf(keyboardType: KeyboardType): 'text' | 'numeric' | 'tel' | 'email' | 'url' {
+  switch (keyboardType) {
+    case 'number':
+      return 'numeric';
+    case 'phone':
+      return 'tel';
+    case 'emailAddress':
+      return 'email';
+    case 'url':
+      return 'url';
+    default:
+      return 'text';
+  }
+}
+
+/** Puts the new real name into the stored member record, when one is stored. */
+function storeRealName(realName: string): void {
+  try {
+    const stored = preferenceStore.getRecord(SpKeys.memberInfo);
+    if (stored === undefined) return;
+    const member = MemberModel.fromJson(stored);
+    if (!member) return;
+    member.realName = realName;
+    SpHelper.putObject(SpKeys.memberInfo, member);
+  } catch (error) {
+    LogUtil.e('InputTextPage storeRealName.....', error);
+  }
+}
+
+export function InputTextPage({ title, content, hintText = '', keyboardType = 'text', apiUrl, maxLength, property }: InputTextPageProps) {
+  const [text, setText] = useState(content);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(false);
+  const input = useRef<TextAreaRef>(null);
+
+  useEffect(() => {
+    input.current?.nativeElement?.setAttribute('inputmode', inputModeOf(keyboardType));
+  }, [keyboardType]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function doAction(): Promise<void> {
+    if (running.current || !apiUrl) return;
+    const value = text;
+    if (value === content) return;
+    running.current = true;
+    setBusy(true);
+    let reply;
+    try {
+      reply = await NetUtils.gateWayGet(apiUrl, { property, value });
+    } catch (error) {
+      // Transport failures have had their toast from the gateway client; an unreadable reply has not.
+      if (error instanceof BusinessException && mounted.current) Toast.show(error.message);
+      return;
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (!JsonValues.numberEquals(reply.errorCode, 0)) {
+      if (mounted.current) Toast.show(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
+      return;
+    }
+    if (property === 'realName') storeRealName(value);
+    // Left meanwhile by the back button: the save completes unseen.
+    if (!mounted.current) return;
+    Toast.show('修改信息成功！');
+    NavigatorUtil.goBackWithParams(value);
+  }
+
+  return (
+    <div className={classPrefix}>
+      <QVAppBar title={title} centerTitle="" actionName="完成" onPressed={() => void doAction()} isBack />
+      <div className={`${classPrefix}-body`}>
+        <div className={`${classPrefix}-stack`}>
+          <TextArea
+            ref={input}
+            className={`${classPrefix}-input`}
+            value={text}
+            onChange={setText}
+            placeholder={hintText}
+            maxLength={maxLength}
+            showCount
+            autoSize={{ minRows: 1, maxRows: 5 }}
+            rows={1}
+            autoFocus
+          />
+          {busy && (
+            <div className={`${classPrefix}-busy`} role="progressbar" aria-label="正在保存">
+              <span className={`${classPrefix}-wave`}>
+                {[0, 1, 2, 3, 4].map((index) => (
+                  <span key={index} className={`${classPrefix}-wave-bar`} style={{ animationDelay: `${-1.2 + index * 0.1}s` }} />
+                ))}
+              </span>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
