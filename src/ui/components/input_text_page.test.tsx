@@ -73,6 +73,7 @@ describe('InputTextPage', () => {
     const { field } = await openEditor();
     expect(field).toHaveValue('张晓梅');
     expect(field).toHaveFocus();
+    expect(field.selectionStart).toBe(3);
     expect(screen.getByText('3/10')).toBeInTheDocument();
     await userEvent.type(field, '一二三四五六七八');
     expect(field).toHaveValue('张晓梅一二三四五六七');

@@ -72,6 +72,14 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     input.current?.nativeElement?.setAttribute('inputmode', inputModeOf(keyboardType));
   }, [keyboardType]);
 
+  // Opened with the keyboard up and the cursor after the current value.
+  useEffect(() => {
+    const element = input.current?.nativeElement;
+    if (!element) return;
+    element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -122,7 +130,6 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
             showCount
             autoSize={{ minRows: 1, maxRows: 5 }}
             rows={1}
-            autoFocus
           />
           {busy && (
             <div className={`${classPrefix}-busy`} role="progressbar" aria-label="正在保存">

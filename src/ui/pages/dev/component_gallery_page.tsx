@@ -1,6 +1,6 @@
 // Dev-only gallery of the shared components, each in its states, to look at in a real browser
 // at the phone's size. Pictures come from the local gateway under /attached/.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Decimal from 'decimal.js';
 import { ContentOutline, UnorderedListOutline, FileOutline } from 'antd-mobile-icons';
 import { BookModel } from '../../../models/book_model';
@@ -29,22 +29,11 @@ import { StateLayout, StateType } from '../../components/state_layout';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { Toast } from '../../../utils/toast';
 import { devNewsRow } from './dev_list_source';
+import { Caption, Section } from './gallery_layout';
+import { CheckoutAndFormSamples } from './gallery_form_samples';
 import { devPageFor, devPageHashes } from './dev_pages';
 import { record } from './sample_records';
 import './dev_pages.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="dev-gallery-section">
-      <div className="dev-gallery-section-title">{title}</div>
-      {children}
-    </section>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  return <div className="dev-gallery-caption">{children}</div>;
-}
 
 const shown = (what: string) => () => Toast.show(what);
 
@@ -225,6 +214,8 @@ export function ComponentGalleryPage() {
         <Section title="刷新页体 RefreshScaffold">
           <RefreshScaffoldSamples />
         </Section>
+
+        <CheckoutAndFormSamples />
 
         <Section title="分页列表 QVListView">
           <Caption>有更多：正在加载中...</Caption>
