@@ -1,0 +1,159 @@
+// The about screen, opened from the side drawer: the logo and this build's version, a row telling
+// whether a newer version is published (on Android a tap opens its download page in the
+// external browser) and the rights notice. It asks the gateway itself ("index/getVersion"), once
+// per opening, and shows the reply's message in place of the content when the request fails.
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useReducer, useState } from 'react';
+import { LogUtil } from '../../base/util/log_util';
+import { Api } from '../../common/api';
+import { Application } from '../../routers/application';
+import { QVGaps } from '../../res/styles';
+import { NavigatorUtil, isWebAddress } from '../../utils/navigator_util';
+import { NetUtils } from '../../utils/net_utils';
+import { appVersion, Utils } from '../../utils/utils';
+import { AppBarNormal } from '../components/app_bar_normal';
+import { ClickItem } from '../components/click_item';
+import { EmptyDataPanel } from '../components/empty_data_panel';
+import './about_us_page.css';
+
+const classPrefix = 'qv-about-us-page';
+
+const newVersionColor = '#FF4759';
+const latestVersionColor = '#999999';
+
+/** The fields of the version reply the screen reads. */
+export interface VersionReply {
+  errorCode?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+interface VersionData {
+  version?: string;
+  title?: string;
+  url?: string;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function readVersionData(data: unknown): VersionData | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const fields = data as Record<string, unknown>;
+  return { version: textOf(fields.version), title: textOf(fields.title), url: textOf(fields.url) };
+}
+
+/** The reply's "errorCode" as an integer, or undefined when it is none. */
+function errorCodeOf(reply: VersionReply): number | undefined {
+  const code = Number(reply.errorCode);
+  return Number.isInteger(code) ? code : undefined;
+}
+
+function messageOf(reply: VersionReply): string {
+  const { message } = reply;
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : String(message);
+}
+
+class _AboutUsState {
+  versionReply: VersionReply | undefined = undefined;
+  versionData: VersionData | undefined = undefined;
+  private mounted = true;
+
+  constructor(private readonly redraw: () => void) {}
+
+  private setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw();
+  }
+
+  async _loadData(): Promise<void> {
+    let reply: VersionReply;
+    try {
+      reply = (await NetUtils.gateWayGet(Api.getVersion, { agencyId: Application.config.agencyId })) as VersionReply;
+    } catch (error) {
+      LogUtil.e('AboutUsPage._loadData.....', error);
+      // The gateway client has shown its toast for a transport failure already.
+      this.setState(() => {
+        this.versionReply = { errorCode: 10, message: error instanceof Error ? error.message : String(error) };
+      });
+      return;
+    }
+    this.setState(() => {
+      this.versionReply = reply;
+    });
+    if (errorCodeOf(reply) === 0) {
+      this.setState(() => {
+        this.versionData = readVersionData(reply.data);
+      });
+    }
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+}
+
+function RightsNotice() {
+  return (
+    <div className={`${classPrefix}-rights`}>
+      <div>Copyright © 2016-2025</div>
+      <div>青禾教育科技有限公司</div>
+      <div>保留所有权利</div>
+    </div>
+  );
+}
+
+export function AboutUsPage() {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new _AboutUsState(redraw));
+
+  useEffect(() => {
+    void state._loadData();
+    return () => state.dispose();
+  }, [state]);
+
+  const { versionReply, versionData } = state;
+  if (!versionReply) return QVGaps.loading;
+
+  const getBuildData = () => {
+    if (errorCodeOf(versionReply) !== 0) return <EmptyDataPanel text={messageOf(versionReply)} />;
+    const published = versionData?.version;
+    const hasUpdate = Utils.getUpdateStatus(published) !== 0;
+    const openDownload = () => {
+      if (!hasUpdate || Capacitor.getPlatform() !== 'android') return;
+      const url = versionData?.url;
+      if (!isWebAddress(url)) return;
+      NavigatorUtil.launchInBrowser(url, { title: versionData?.title }).catch((error: unknown) =>
+        LogUtil.e('AboutUsPage.launchInBrowser.....', error),
+      );
+    };
+    return (
+      <div className={`${classPrefix}-content`}>
+        <div className={`${classPrefix}-logo-block`}>
+          <img className={`${classPrefix}-logo`} src={`${import.meta.env.BASE_URL}assets/images/logo_2.png`} alt="青禾教育" />
+          <div className={`${classPrefix}-version`}>{`版本号 V${appVersion}`}</div>
+        </div>
+        <div className={`${classPrefix}-row`}>
+          <ClickItem
+            title="当前版本"
+            content={hasUpdate ? `检测到新版本：V${published}` : '最新版本'}
+            style={{ color: hasUpdate ? newVersionColor : latestVersionColor }}
+            textAlign="start"
+            maxLines={1}
+            onTap={openDownload}
+          />
+        </div>
+        <RightsNotice />
+      </div>
+    );
+  };
+
+  return (
+    <div className={classPrefix}>
+      <AppBarNormal title={<span className={`${classPrefix}-title`}>关于我们</span>} />
+      <div className={`${classPrefix}-body`}>{getBuildData()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+// The inside of the main frame: one of the three tab pages above the bottom tab bar, the main app
+// bar on the first two tabs and the side drawer on all of them. The tab pages are built once per
+// run (`tabList`) and stay mounted while hidden, so their state and scroll positions survive tab
+// switches and app-wide redraws.
+import { Popup, TabBar } from 'antd-mobile';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLocalizedString, type StringId } from '../../res/strings';
+import { cssColor } from '../../res/styles';
+import { loadIconFontImage } from '../../utils/image_utils';
+import { MainAppBar } from '../components/main_app_bar';
+import { useThemeColor } from '../components/theme_color';
+import { MainDrawerContext, type MainDrawer } from './main_drawer';
+import { MainLeftPage } from './main_left_page';
+import './main_scaffold.css';
+
+const classPrefix = 'qv-main-scaffold';
+
+const plainColor = 0xff9e9e9e;
+
+/** Tab glyphs of the icon font, in tab order. */
+const tabGlyphs = [0xe6a9, 0xe640, 0xe76e] as const;
+
+const tabTitleIdsDefault: readonly StringId[] = ['title_home', 'course', 'person'];
+
+/** Stands in for a tab page that is not built yet: names the tab it holds. */
+function TabPlaceholder({ name, labelId }: { name: string; labelId: StringId }) {
+  const text = useLocalizedString();
+  return (
+    <div className={`${classPrefix}-placeholder`} data-testid={`tab-${name}`}>
+      <div className={`${classPrefix}-placeholder-title`}>{text(labelId)}</div>
+      <div className={`${classPrefix}-placeholder-name`}>{name}</div>
+    </div>
+  );
+}
+
+/** The three tab pages, filled once per run by `_getTabWidgets`. */
+export const tabList: ReactNode[] = [];
+
+export function _getTabWidgets(): ReactNode[] {
+  if (tabList.length === 0) {
+    tabList.push(
+      <TabPlaceholder key="index" name="TabIndex" labelId="title_home" />,
+      <TabPlaceholder key="category" name="TabCategory" labelId="course" />,
+      <TabPlaceholder key="person" name="PersonPage" labelId="person" />,
+    );
+  }
+  return tabList;
+}
+
+// A swipe from the left edge (a strip 20 wide) opens the drawer once it has moved this far.
+const openDistance = 30;
+
+// Hidden tab pages take no input and are left out by assistive technology.
+const hiddenTab = { inert: '', 'aria-hidden': true } as const;
+
+export function MainScaffold() {
+  const text = useLocalizedString();
+  const themeColor = useThemeColor();
+  const [currentTabIndex, setCurrentTabIndex] = useState(0);
+  const [tabTitleIds] = useState(tabTitleIdsDefault);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
+
+  const drawer = useMemo<MainDrawer>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  // Rebuilt on every build so the selected icon follows the theme colour.
+  const tabIcons = tabGlyphs.map((glyph) => ({
+    plain: loadIconFontImage(glyph, { size: 25, color: plainColor }),
+    selected: loadIconFontImage(glyph, { size: 25, color: themeColor }),
+  }));
+  const _getTabIcon = (index: number) => (index === currentTabIndex ? tabIcons[index].selected : tabIcons[index].plain);
+  const _buildTabText = (index: number) => (
+    <span
+      className={`${classPrefix}-tab-text`}
+      style={{ color: cssColor(index === currentTabIndex ? themeColor : plainColor) }}
+    >
+      {text(tabTitleIds[index]) ?? ''}
+    </span>
+  );
+
+  const onEdgeDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drawerOpen) return;
+    edgeSwipe.current = { pointerId: event.pointerId, startX: event.clientX };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onEdgeMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const swipe = edgeSwipe.current;
+    if (!swipe || swipe.pointerId !== event.pointerId) return;
+    if (event.clientX - swipe.startX >= openDistance) {
+      edgeSwipe.current = null;
+      setDrawerOpen(true);
+    }
+  };
+  const onEdgeEnd = () => {
+    edgeSwipe.current = null;
+  };
+
+  const pages = _getTabWidgets();
+
+  return (
+    <MainDrawerContext.Provider value={drawer}>
+      <div className={classPrefix} data-testid="main-scaffold">
+        {currentTabIndex < 2 && <MainAppBar />}
+        <div className={`${classPrefix}-body`}>
+          {pages.map((page, index) => (
+            <div
+              key={index}
+              className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
+              role="tabpanel"
+              {...(index === currentTabIndex ? {} : hiddenTab)}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <TabBar
+          className={`${classPrefix}-tab-bar`}
+          activeKey={String(currentTabIndex)}
+          onChange={(key) => setCurrentTabIndex(Number(key))}
+          safeArea
+        >
+          {tabTitleIds.map((id, index) => (
+            <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
+          ))}
+        </TabBar>
+        <div
+          className={`${classPrefix}-edge`}
+          onPointerDown={onEdgeDown}
+          onPointerMove={onEdgeMove}
+          onPointerUp={onEdgeEnd}
+          onPointerCancel={onEdgeEnd}
+        />
+        <Popup
+          visible={drawerOpen}
+          position="left"
+          getContainer={null}
+          destroyOnClose
+          onMaskClick={() => setDrawerOpen(false)}
+          className={`${classPrefix}-drawer`}
+          bodyClassName={`${classPrefix}-drawer-body`}
+        >
+          <MainLeftPage />
+        </Popup>
+      </div>
+    </MainDrawerContext.Provider>
+  );
+}
