@@ -22,7 +22,24 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The app's start-up advertisement on the static image host: a tall poster.
+function drawAdvertisement(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">
+<defs><linearGradient id="ad" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E65A1A"/><stop offset="1" stop-color="#B3261E"/></linearGradient></defs>
+<rect width="360" height="640" fill="url(#ad)"/>
+<circle cx="300" cy="120" r="140" fill="#FFFFFF" opacity="0.08"/>
+<circle cx="60" cy="520" r="120" fill="#FFFFFF" opacity="0.06"/>
+<text x="180" y="230" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#FFE0B2">2025 年度</text>
+<text x="180" y="290" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="bold" fill="#FFFFFF">继续教育</text>
+<text x="180" y="340" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="bold" fill="#FFFFFF">火热报名中</text>
+<rect x="90" y="390" width="180" height="44" rx="22" fill="#FFD54F"/>
+<text x="180" y="419" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="bold" fill="#B3261E">立即学习</text>
+<text x="180" y="590" text-anchor="middle" font-family="sans-serif" font-size="13" fill="#FFFFFF" opacity="0.8">青禾教育 · 会计人的学习伙伴</text>
+</svg>`;
+}
+
 export function drawPicture(kind: string, id: string): string {
+  if (kind === 'static' && /^app_splash\./.test(id)) return drawAdvertisement();
   const hash = createHash('md5').update(`${kind}/${id}`).digest();
   const color = palette[hash[0] % palette.length];
   const accent = palette[hash[1] % palette.length];

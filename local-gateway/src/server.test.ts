@@ -45,6 +45,14 @@ describe('local gateway signing and sign-in checks', () => {
     expect(again.statusCode).toBe(304);
   });
 
+  it('serves the start-up advertisement as a tall poster on the static host', async () => {
+    const gateway = await buildGateway();
+    const response = await gateway.app.inject({ method: 'GET', url: '/attached/static/app_splash.jpg' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('height="640"');
+    expect(response.body).toContain('继续教育');
+  });
+
   it('starts in well under a second', async () => {
     const started = performance.now();
     const gateway = await buildGateway();
