@@ -4,12 +4,13 @@
 // per opening, and shows the reply's message in place of the content when the request fails.
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useState } from 'react';
+import { JsonCodec, JsonValues, type JsonObject } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
 import { Api } from '../../common/api';
 import { Application } from '../../routers/application';
 import { QVGaps } from '../../res/styles';
 import { NavigatorUtil, isWebAddress } from '../../utils/navigator_util';
-import { NetUtils } from '../../utils/net_utils';
+import { NetUtils, TransportError } from '../../utils/net_utils';
 import { appVersion, Utils } from '../../utils/utils';
 import { AppBarNormal } from '../components/app_bar_normal';
 import { ClickItem } from '../components/click_item';
@@ -21,12 +22,8 @@ const classPrefix = 'qv-about-us-page';
 const newVersionColor = '#FF4759';
 const latestVersionColor = '#999999';
 
-/** The fields of the version reply the screen reads. */
-export interface VersionReply {
-  errorCode?: unknown;
-  message?: unknown;
-  data?: unknown;
-}
+/** The version reply, or the local record that stands in for it after a failure. */
+type VersionReply = JsonObject;
 
 interface VersionData {
   version?: string;
@@ -39,21 +36,18 @@ function textOf(value: unknown): string | undefined {
 }
 
 function readVersionData(data: unknown): VersionData | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const fields = data as Record<string, unknown>;
-  return { version: textOf(fields.version), title: textOf(fields.title), url: textOf(fields.url) };
+  if (!JsonValues.isObject(data)) return undefined;
+  return { version: textOf(data.version), title: textOf(data.title), url: textOf(data.url) };
 }
 
-/** The reply's "errorCode" as an integer, or undefined when it is none. */
-function errorCodeOf(reply: VersionReply): number | undefined {
-  const code = Number(reply.errorCode);
-  return Number.isInteger(code) ? code : undefined;
+function succeeded(reply: VersionReply): boolean {
+  return JsonValues.numberEquals(reply.errorCode, 0);
 }
 
 function messageOf(reply: VersionReply): string {
   const { message } = reply;
   if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : String(message);
+  return typeof message === 'string' ? message : JsonCodec.encode(message);
 }
 
 class _AboutUsState {
@@ -71,19 +65,23 @@ class _AboutUsState {
   async _loadData(): Promise<void> {
     let reply: VersionReply;
     try {
-      reply = (await NetUtils.gateWayGet(Api.getVersion, { agencyId: Application.config.agencyId })) as VersionReply;
+      reply = await NetUtils.gateWayGet(Api.getVersion, { agencyId: Application.config.agencyId });
     } catch (error) {
       LogUtil.e('AboutUsPage._loadData.....', error);
-      // The gateway client has shown its toast for a transport failure already.
+      // The gateway client has shown its toast for a transport failure already. Any other
+      // failure (a body it cannot decode) is shown the same way rather than loading forever.
       this.setState(() => {
-        this.versionReply = { errorCode: 10, message: error instanceof Error ? error.message : String(error) };
+        this.versionReply = {
+          errorCode: error instanceof TransportError ? 10 : -1,
+          message: error instanceof Error ? error.message : String(error),
+        };
       });
       return;
     }
     this.setState(() => {
       this.versionReply = reply;
     });
-    if (errorCodeOf(reply) === 0) {
+    if (succeeded(reply)) {
       this.setState(() => {
         this.versionData = readVersionData(reply.data);
       });
@@ -118,7 +116,7 @@ export function AboutUsPage() {
   if (!versionReply) return QVGaps.loading;
 
   const getBuildData = () => {
-    if (errorCodeOf(versionReply) !== 0) return <EmptyDataPanel text={messageOf(versionReply)} />;
+    if (!succeeded(versionReply)) return <EmptyDataPanel text={messageOf(versionReply)} />;
     const published = versionData?.version;
     const hasUpdate = Utils.getUpdateStatus(published) !== 0;
     const openDownload = () => {

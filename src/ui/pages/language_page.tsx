@@ -8,7 +8,7 @@ import { useReducer, useState } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
 import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
-import { SpHelper } from '../../common/sp_helper';
+import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import { LanguageModel } from '../../models/language_model';
 import { useLocalizedString, type StringId } from '../../res/strings';
@@ -35,7 +35,7 @@ class _LanguagePageState {
   currentLanguage: LanguageModel;
 
   constructor() {
-    this.currentLanguage = SpHelper.getObject('key_language', LanguageModel) ?? this.languageRows[0];
+    this.currentLanguage = SpHelper.getObject(SpKeys.language, LanguageModel) ?? this.languageRows[0];
     this._updateData();
   }
 
@@ -54,8 +54,8 @@ class _LanguagePageState {
 
   save(): void {
     const chosen = this.currentLanguage;
-    if (chosen.languageCode) SpHelper.putObject('key_language', chosen);
-    else SpHelper.putString('key_language', '');
+    // A record without a language code is stored as the empty text, which reads back as none.
+    SpHelper.putObject(SpKeys.language, chosen.languageCode ? chosen : '');
   }
 }
 

@@ -7,13 +7,13 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
 import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
-import { SpHelper } from '../../common/sp_helper';
+import { SpKeys, Util } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import { MemberModel } from '../../models/member_model';
 import { appNavigator, lazyPage } from '../../platform/navigator';
+import { preferenceStore } from '../../platform/storage/preference_store';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
-import { Util } from '../../utils/util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { useThemeColor } from '../components/theme_color';
 import { useMainDrawer } from './main_drawer';
@@ -50,7 +50,7 @@ class _MainLeftPageState {
       if (this.menuEntries.includes(this.signOutEntry)) return;
       this.menuEntries.push(this.signOutEntry);
       try {
-        this.memberModel = MemberModel.fromJson(SpHelper.getRecord('memberInfo'));
+        this.memberModel = MemberModel.fromJson(preferenceStore.getRecord(SpKeys.memberInfo));
       } catch (error) {
         LogUtil.e('MainLeftPage memberInfo.....', error);
         this.memberModel = undefined;
@@ -103,8 +103,8 @@ export function MainLeftPage() {
 
   const _showLoginOutDialog = () => {
     const confirm = () => {
-      SpHelper.remove('accessToken');
-      SpHelper.remove('memberInfo');
+      preferenceStore.remove(SpKeys.accessToken);
+      preferenceStore.remove(SpKeys.memberInfo);
       applicationBloc.sendAppEvent(AppEventCode.redraw);
       NavigatorUtil.goBack();
       drawer?.closeDrawer();

@@ -6,11 +6,11 @@ import { useState } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
 import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
-import { SpHelper } from '../../common/sp_helper';
+import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import { LanguageModel } from '../../models/language_model';
 import { lazyPage } from '../../platform/navigator';
-import { useLocalizedString } from '../../res/strings';
+import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor, themeColorMap, type ThemeColorName } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { AppBarNormal } from '../components/app_bar_normal';
@@ -31,13 +31,13 @@ export function SettingPage() {
   const applicationBloc = useAppBloc(ApplicationBloc);
   const [themeExpanded, setThemeExpanded] = useState(false);
 
-  const storedLanguage = SpHelper.getObject('key_language', LanguageModel);
+  const storedLanguage = SpHelper.getObject(SpKeys.language, LanguageModel);
   const languageLabel = storedLanguage?.titleId
-    ? text(storedLanguage.titleId as Parameters<typeof text>[0], 'zh', 'CH')
+    ? text(storedLanguage.titleId as StringId, 'zh', 'CH')
     : text('language_zh');
 
   const chooseColor = (name: ThemeColorName) => {
-    SpHelper.putString('key_theme_color', name);
+    SpHelper.putObject(SpKeys.themeColor, name);
     applicationBloc.sendAppEvent(AppEventCode.redraw);
   };
 

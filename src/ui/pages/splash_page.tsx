@@ -11,8 +11,9 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { concat, interval, map, of, take, timer, type Subscription } from 'rxjs';
 import { RouteUtil } from '../../base/util/route_util';
 import { LogUtil } from '../../base/util/log_util';
-import { SpHelper } from '../../common/sp_helper';
+import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { SplashModel } from '../../models/splash_model';
+import { preferenceStore } from '../../platform/storage/preference_store';
 import { ProgressView } from '../components/common_components';
 import './splash_page.css';
 
@@ -41,7 +42,7 @@ export function splashImageUrl(): string {
 /** The one advertisement the splash shows: the picture, and a tap that goes on. */
 function fixedSplashRecord(): SplashModel {
   const address = splashImageUrl();
-  return SplashModel.fromJson({ title: '青禾教育', content: '青禾教育', url: address, imgUrl: address });
+  return new SplashModel('青禾教育', '青禾教育', address, address);
 }
 
 /** 0: background only; 1: advertisement with countdown; 2: guide pages. */
@@ -82,7 +83,7 @@ export class SplashPageState {
 
   async _initAsync(): Promise<void> {
     try {
-      await SpHelper.open();
+      await preferenceStore.open();
     } catch (error) {
       LogUtil.e('SplashPage._initAsync.....', error);
       return;
@@ -100,10 +101,10 @@ export class SplashPageState {
   }
 
   private _decide(): void {
-    const showGuide = SpHelper.getBool('key_guide', true);
+    const showGuide = preferenceStore.getBool(SpKeys.guide, true);
     if (showGuide && this.guideAssets.length > 0) {
       // Stored before the guide is seen: a run ended during the guide shows the advertisement next.
-      SpHelper.putBool('key_guide', false);
+      SpHelper.putObject(SpKeys.guide, false);
       this._initBanner();
     } else {
       this._initSplash();
