@@ -3,6 +3,8 @@
 import { expect, test } from '@playwright/test';
 
 test('the learner opens the app, sees the splash and arrives on the main frame', async ({ page }) => {
+  // Not the first start: the splash shows its advertisement and goes on by itself.
+  await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
   // Note every screen that appears, however briefly.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -24,7 +26,7 @@ test('the learner opens the app, sees the splash and arrives on the main frame',
   expect(await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens)).toEqual(['splash-page', 'main-page']);
 
   // The main frame: its title bar and the three tabs, in the stored theme colour (blue).
-  await expect(main.getByRole('navigation').or(main.locator('.adm-nav-bar'))).toContainText('主页');
+  await expect(main.locator('header').first()).toContainText('青禾教育');
   for (const tab of ['主页', '课程', '个人中心']) await expect(main.locator('.adm-tab-bar').getByText(tab)).toBeVisible();
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim())).toBe('#2196F3');
   await page.screenshot({ path: 'test-results/app_start-main.png' });

@@ -15,7 +15,7 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { AppBarNormal } from '../components/app_bar_normal';
-import { useThemeColor } from '../components/theme_color';
+import { useThemeColor } from '../../routers/app_theme';
 import './language_page.css';
 
 const classPrefix = 'qv-language-page';

@@ -15,7 +15,7 @@ import { preferenceStore } from '../../platform/storage/preference_store';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { useThemeColor } from '../components/theme_color';
+import { useThemeColor } from '../../routers/app_theme';
 import { useMainDrawer } from './main_drawer';
 import { CopyrightIcon, EditIcon, PowerIcon, SettingsIcon, type ShellIconProps } from './shell_icons';
 import './main_left_page.css';

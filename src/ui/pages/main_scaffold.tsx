@@ -8,7 +8,7 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { loadIconFontImage } from '../../utils/image_utils';
 import { MainAppBar } from '../components/main_app_bar';
-import { useThemeColor } from '../components/theme_color';
+import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
 import { MainLeftPage } from './main_left_page';
 import './main_scaffold.css';
@@ -102,7 +102,7 @@ export function MainScaffold() {
 
   return (
     <MainDrawerContext.Provider value={drawer}>
-      <div className={classPrefix} data-testid="main-scaffold">
+      <div className={classPrefix} data-testid="main-page">
         {currentTabIndex < 2 && <MainAppBar />}
         <div className={`${classPrefix}-body`}>
           {pages.map((page, index) => (

@@ -14,7 +14,7 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor, themeColorMap, type ThemeColorName } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { AppBarNormal } from '../components/app_bar_normal';
-import { useThemeColor } from '../components/theme_color';
+import { useThemeColor } from '../../routers/app_theme';
 import { ChevronRightIcon, LanguageIcon, PaletteIcon } from './shell_icons';
 import './setting_page.css';
 

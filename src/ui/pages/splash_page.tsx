@@ -13,6 +13,7 @@ import { RouteUtil } from '../../base/util/route_util';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { SplashModel } from '../../models/splash_model';
+import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { ProgressView } from '../components/common_components';
 import './splash_page.css';
@@ -179,27 +180,30 @@ export class SplashPageState {
   }
 }
 
-type PictureStage = 'loading' | 'loaded' | 'failed';
-
 function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => void }) {
-  const [stage, setStage] = useState<PictureStage>('loading');
+  // Drawn through the disk cache of network pictures; the splash background stands in on failure.
+  const picture = useCachedImage(record.imgUrl);
+  const [loadedSource, setLoadedSource] = useState<string | undefined>(undefined);
+  const loaded = picture.source !== undefined && loadedSource === picture.source;
   const goesOn = Boolean(record.url);
   return (
     <div className={`${classPrefix}-layer`} onClick={goesOn ? onTap : undefined} data-testid="splash-advertisement">
-      {stage === 'failed' ? (
+      {picture.failed ? (
         <img className={`${classPrefix}-fill`} src={assetUrl(splashBackground)} alt="" draggable={false} />
       ) : (
-        <img
-          className={`${classPrefix}-fill`}
-          src={record.imgUrl ?? ''}
-          alt="广告"
-          draggable={false}
-          style={stage === 'loading' ? { visibility: 'hidden' } : undefined}
-          onLoad={() => setStage('loaded')}
-          onError={() => setStage('failed')}
-        />
+        picture.source !== undefined && (
+          <img
+            className={`${classPrefix}-fill`}
+            src={picture.source}
+            alt="广告"
+            draggable={false}
+            style={loaded ? undefined : { visibility: 'hidden' }}
+            onLoad={() => setLoadedSource(picture.source)}
+            onError={picture.onError}
+          />
+        )
       )}
-      {stage === 'loading' && (
+      {!picture.failed && !loaded && (
         <div className={`${classPrefix}-loading`}>
           <ProgressView />
         </div>

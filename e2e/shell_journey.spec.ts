@@ -1,0 +1,105 @@
+/// <reference lib="dom" />
+import { expect, test, type Page } from '@playwright/test';
+
+// Drags the guide one page on, right to left.
+async function swipeLeft(page: Page) {
+  await page.mouse.move(300, 320);
+  await page.mouse.down();
+  await page.mouse.move(200, 320, { steps: 5 });
+  await page.mouse.move(40, 320, { steps: 5 });
+  await page.mouse.up();
+}
+
+const teal = 'rgb(0, 150, 136)';
+
+test('the learner meets the guide, then the advertisement, and picks a theme colour and a language', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  // First start: the five guide pages, the last with "开始使用".
+  await page.goto('/');
+  const guide = page.getByTestId('splash-guide');
+  await expect(guide).toBeVisible();
+  await expect(page.getByRole('button', { name: /^跳过/ })).toBeHidden();
+  await page.screenshot({ path: 'test-results/shell-guide-1.png' });
+  for (let turn = 0; turn < 4; turn++) {
+    await swipeLeft(page);
+    await page.waitForTimeout(400);
+  }
+  const start = page.getByRole('button', { name: '开始使用' });
+  await expect(start).toBeInViewport();
+  await page.screenshot({ path: 'test-results/shell-guide-5.png' });
+  await start.click();
+
+  const main = page.getByTestId('main-page');
+  await expect(main).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect(main.locator('header').first()).toContainText('青禾教育');
+  for (const label of ['主页', '课程', '个人中心']) await expect(main.locator('.adm-tab-bar').getByText(label)).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-main.png' });
+
+  // A restart: the advertisement with its countdown, then the main frame by itself.
+  await page.reload();
+  await expect(page.getByTestId('splash-advertisement')).toBeVisible();
+  const skip = page.getByRole('button', { name: /^跳过/ });
+  await expect(skip).toHaveText('跳过 3');
+  await expect(page.getByTestId('splash-advertisement').locator('img')).toHaveAttribute('src', /app_splash/);
+  await page.screenshot({ path: 'test-results/shell-advertisement.png' });
+  await expect(skip).toHaveText('跳过 2');
+  await expect(skip).toHaveText('跳过 1');
+  await expect(main).toBeVisible({ timeout: 5000 });
+  await expect(guide).toHaveCount(0);
+
+  // The drawer: signed out, settings and about only.
+  await main.getByRole('button', { name: '打开导航菜单' }).click();
+  const drawer = page.getByTestId('main-left-page');
+  await expect(drawer).toBeVisible();
+  await expect(drawer).toContainText('请登陆');
+  await expect(drawer.getByRole('button', { name: '设置' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '关于我们' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '注销' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shell-drawer.png' });
+
+  // Settings: the teal swatch recolours the bars at once.
+  await drawer.getByRole('button', { name: '设置' }).click();
+  const settings = page.locator('.qv-setting-page');
+  await expect(settings.locator('header')).toContainText('设置');
+  await expect(settings).toContainText('简体中文');
+  await settings.getByRole('button', { name: '主题' }).click();
+  await settings.getByRole('listitem', { name: 'teal' }).click();
+  await expect(settings.locator('header')).toHaveCSS('background-color', teal);
+  await page.screenshot({ path: 'test-results/shell-settings-teal.png' });
+
+  // Language: English, saved; the screen closes and the settings speak English.
+  await settings.getByRole('button', { name: '多语言' }).click();
+  const language = page.locator('.qv-language-page');
+  await expect(language.getByRole('radio', { name: '简体中文' })).toHaveAttribute('aria-checked', 'true');
+  await language.getByRole('radio', { name: 'English' }).click();
+  await expect(language.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/shell-language.png' });
+  await language.getByRole('button', { name: '保存' }).click();
+  await expect(language).toHaveCount(0);
+  await expect(settings.locator('header')).toContainText('Setting');
+  await expect(settings).toContainText('English');
+  await page.screenshot({ path: 'test-results/shell-settings-english.png' });
+
+  // Back on the main frame: the drawer is still open, in English; the bars and tabs follow.
+  await settings.getByRole('button', { name: '返回' }).click();
+  await expect(settings).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Setting' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'About Us' })).toBeVisible();
+  await expect(drawer).toContainText('请登陆');
+  await page.mouse.click(340, 320);
+  await expect(drawer).toHaveCount(0);
+  for (const label of ['Home', 'Course', 'Person']) await expect(main.locator('.adm-tab-bar').getByText(label)).toBeVisible();
+  await expect(main.locator('.adm-tab-bar').getByText('Home')).toHaveCSS('color', teal);
+  await expect(main.locator('header').first()).toHaveCSS('background-color', teal);
+  await page.screenshot({ path: 'test-results/shell-main-english-teal.png' });
+
+  // The choices survive a restart.
+  await page.reload();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(main.locator('.adm-tab-bar').getByText('Course')).toBeVisible();
+  await expect(main.locator('header').first()).toHaveCSS('background-color', teal);
+  expect(errors).toEqual([]);
+});
