@@ -4,6 +4,13 @@
 // switches and app-wide redraws.
 import { Popup, TabBar } from 'antd-mobile';
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
+import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
+import { FeatureBlocProvider } from '../../platform/bloc';
+import { BannerRepository } from '../../repositories/banner_repository';
+import { CategoryRepository } from '../../repositories/course_gategory_repository';
+import { NewsRepository } from '../../repositories/news_repository';
+import { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { loadIconFontImage } from '../../utils/image_utils';
@@ -36,11 +43,26 @@ function TabPlaceholder({ name, labelId }: { name: string; labelId: StringId }) 
 /** The three tab pages, filled once per run by `_getTabWidgets`. */
 export const tabList: ReactNode[] = [];
 
+/**
+ * The tab pages with their blocs, built once: the four repositories of the tabs (each with its
+ * own API client), the home tab under a `TabIndexBloc`, the category tab under a
+ * `TabCategoryBloc` and a `TabCategorySelectBloc`, and the member centre.
+ */
 export function _getTabWidgets(): ReactNode[] {
   if (tabList.length === 0) {
+    const bannerRepository = new BannerRepository();
+    const categoryRepository = new CategoryRepository();
+    const newsRepository = new NewsRepository();
+    const professionClassRepository = new ProfessionClassRepository();
     tabList.push(
-      <TabPlaceholder key="index" name="TabIndex" labelId="title_home" />,
-      <TabPlaceholder key="category" name="TabCategory" labelId="course" />,
+      <FeatureBlocProvider key="index" create={() => new TabIndexBloc({ bannerRepository, newsRepository, professionClassRepository })}>
+        <TabPlaceholder name="TabIndex" labelId="title_home" />
+      </FeatureBlocProvider>,
+      <FeatureBlocProvider key="category" create={() => new TabCategoryBloc({ categoryRepository })}>
+        <FeatureBlocProvider create={() => new TabCategorySelectBloc()}>
+          <TabPlaceholder name="TabCategory" labelId="course" />
+        </FeatureBlocProvider>
+      </FeatureBlocProvider>,
       <TabPlaceholder key="person" name="PersonPage" labelId="person" />,
     );
   }
