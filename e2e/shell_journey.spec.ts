@@ -66,7 +66,7 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await expect(settings.locator('header')).toContainText('设置');
   await expect(settings).toContainText('简体中文');
   await settings.getByRole('button', { name: '主题' }).click();
-  await settings.getByRole('listitem', { name: 'teal' }).click();
+  await settings.getByRole('button', { name: 'teal' }).click();
   await expect(settings.locator('header')).toHaveCSS('background-color', teal);
   await page.screenshot({ path: 'test-results/shell-settings-teal.png' });
 

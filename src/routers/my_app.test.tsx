@@ -19,6 +19,8 @@ beforeEach(() => {
   vi.spyOn(preferenceStore, 'open').mockReturnValue(opening);
   vi.spyOn(SpHelper, 'getObject').mockImplementation(() => stored.language);
   vi.spyOn(SpHelper, 'getThemeColor').mockImplementation(() => stored.color);
+  // Not the first run: the splash shows its advertisement and goes on after its countdown.
+  vi.spyOn(preferenceStore, 'getBool').mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -41,6 +43,12 @@ function startApp(bloc = new ApplicationBloc()) {
 
 async function storeOpens() {
   await act(async () => openStore());
+}
+
+async function splashCountsDown() {
+  await act(async () => {
+    vi.advanceTimersByTime(3001);
+  });
 }
 
 async function transitionsRunOut() {
@@ -71,6 +79,7 @@ describe('MyApp', () => {
   it('goes from the splash to the main frame once the store is open', async () => {
     startApp();
     await storeOpens();
+    await splashCountsDown();
     await transitionsRunOut();
     await transitionsRunOut();
     expect(screen.getByTestId('main-page')).toBeInTheDocument();
@@ -81,6 +90,7 @@ describe('MyApp', () => {
   it('draws the shell in the stored language, simplified Chinese when none is stored', async () => {
     startApp();
     await storeOpens();
+    await splashCountsDown();
     await transitionsRunOut();
     await transitionsRunOut();
     expect(screen.getAllByText('主页').length).toBeGreaterThan(0);
@@ -90,6 +100,7 @@ describe('MyApp', () => {
   it('reloads language and colour once per app event, whatever its code', async () => {
     const bloc = startApp();
     await storeOpens();
+    await splashCountsDown();
     await transitionsRunOut();
     await transitionsRunOut();
     const reads = vi.mocked(SpHelper.getThemeColor).mock.calls.length;

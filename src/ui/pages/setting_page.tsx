@@ -61,11 +61,10 @@ export function SettingPage() {
             />
           </button>
           {themeExpanded && (
-            <div className={`${classPrefix}-swatches`} role="list" aria-label={text('title_theme')}>
+            <div className={`${classPrefix}-swatches`} role="group" aria-label={text('title_theme')}>
               {themeColorNames.map((name) => (
                 <button
                   type="button"
-                  role="listitem"
                   key={name}
                   aria-label={name}
                   data-color-name={name}

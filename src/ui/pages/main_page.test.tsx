@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpHelper, SpKeys } from '../../common/sp_helper';
+import { appNavigator } from '../../platform/navigator';
+import { preferenceStore } from '../../platform/storage/preference_store';
+import { Toast } from '../../utils/toast';
+import { MainPage } from './main_page';
+import { _getTabWidgets } from './main_scaffold';
+import { openFreshStore, renderShell, resetShell, settle, signIn } from './testing/shell_harness';
+
+const tabBar = () => document.querySelector('.adm-tab-bar') as HTMLElement;
+const tabItem = (label: string) => within(tabBar()).getByText(label);
+const visibleTab = () => document.querySelector('[role="tabpanel"]:not([aria-hidden])') as HTMLElement;
+
+let toasts: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await openFreshStore();
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(Toast, 'cancelToast');
+});
+
+afterEach(() => {
+  cleanup();
+  resetShell();
+  vi.useRealTimers();
+});
+
+describe('MainPage back button', () => {
+  it.each([
+    [2500, 'root'],
+    [2501, 'refused'],
+  ])('a second press %i ms after the first is %s', async (gap, outcome) => {
+    renderShell(() => <MainPage />);
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 0, 0));
+    expect(await appNavigator.handleBack()).toBe('refused');
+    expect(toasts).toEqual(['再次点击退出应用']);
+
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 0, 0, gap));
+    expect(await appNavigator.handleBack()).toBe(outcome);
+    if (outcome === 'root') {
+      expect(Toast.cancelToast).toHaveBeenCalledTimes(1);
+      expect(toasts).toHaveLength(1);
+    } else {
+      // A new 2.5-second window starts with the second toast.
+      expect(toasts).toEqual(['再次点击退出应用', '再次点击退出应用']);
+      vi.setSystemTime(new Date(2025, 0, 1, 9, 0, 0, gap + 2500));
+      expect(await appNavigator.handleBack()).toBe('root');
+    }
+  });
+});
+
+describe('MainScaffold tabs', () => {
+  it('labels the three tabs and shows the main app bar on the first two only', () => {
+    renderShell(() => <MainPage />);
+    expect(within(tabBar()).getAllByText(/主页|课程|个人中心/).map((label) => label.textContent)).toEqual(['主页', '课程', '个人中心']);
+    const appBar = () => screen.queryByRole('button', { name: '打开导航菜单' });
+    expect(appBar()).not.toBeNull();
+
+    fireEvent.click(tabItem('课程'));
+    expect(appBar()).not.toBeNull();
+    fireEvent.click(tabItem('个人中心'));
+    expect(appBar()).toBeNull();
+    fireEvent.click(tabItem('主页'));
+    expect(appBar()).not.toBeNull();
+  });
+
+  it('keeps every tab page mounted, the same element, while another tab shows', () => {
+    renderShell(() => <MainPage />);
+    const home = screen.getByTestId('tab-TabIndex');
+    const person = screen.getByTestId('tab-PersonPage');
+    expect(visibleTab()).toContainElement(home);
+
+    fireEvent.click(tabItem('个人中心'));
+    expect(visibleTab()).toContainElement(person);
+    expect(home.isConnected).toBe(true);
+    fireEvent.click(tabItem('主页'));
+    expect(screen.getByTestId('tab-TabIndex')).toBe(home);
+    expect(screen.getByTestId('tab-PersonPage')).toBe(person);
+  });
+
+  it('builds the tab pages once per run', () => {
+    const first = _getTabWidgets();
+    renderShell(() => <MainPage />);
+    expect(_getTabWidgets()).toBe(first);
+    expect(first).toHaveLength(3);
+    expect(_getTabWidgets().map((page, index) => page === first[index])).toEqual([true, true, true]);
+  });
+
+  it('draws the selected tab in the theme colour and keeps the tab across a theme change', async () => {
+    const { bloc } = renderShell(() => <MainPage />);
+    fireEvent.click(tabItem('课程'));
+    expect(tabItem('课程')).toHaveStyle({ color: '#2196F3' });
+    expect(tabItem('主页')).toHaveStyle({ color: '#9E9E9E' });
+
+    SpHelper.putObject(SpKeys.themeColor, 'teal');
+    await act(async () => bloc.sendAppEvent(1));
+    expect(tabItem('课程')).toHaveStyle({ color: '#009688' });
+    expect(visibleTab()).toContainElement(screen.getByTestId('tab-TabCategory'));
+  });
+});
+
+describe('MainLeftPage', () => {
+  async function openDrawer() {
+    fireEvent.click(screen.getByRole('button', { name: '打开导航菜单' }));
+    await settle();
+    return screen.getByTestId('main-left-page');
+  }
+  const entries = (drawer: HTMLElement) => within(drawer).getAllByRole('button').map((button) => button.textContent).filter(Boolean);
+  const avatar = (drawer: HTMLElement) => drawer.querySelector('img')!.getAttribute('src');
+
+  it('signed out: "请登陆", the neutral avatar, settings and about; the edit button opens the login screen', async () => {
+    renderShell(() => <MainPage />);
+    const drawer = await openDrawer();
+    expect(drawer).toHaveTextContent('请登陆');
+    expect(avatar(drawer)).toBe('/assets/images/avatar.png');
+    expect(entries(drawer)).toEqual(['设置', '关于我们']);
+
+    fireEvent.click(within(drawer).getByRole('button', { name: '编辑' }));
+    await settle();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ memberId: 7, realName: '王会计', gender: 2 }, '王会计', '/assets/images/avatar2.png'],
+    [{ memberId: 7, realName: null, gender: 1 }, '未完善', '/assets/images/avatar1.png'],
+    [{ memberId: 7 }, '未完善', '/assets/images/avatar.png'],
+  ])('signed in as %j: shows %s with %s and the sign-out entry', async (member, name, picture) => {
+    signIn(member);
+    renderShell(() => <MainPage />);
+    const drawer = await openDrawer();
+    expect(drawer).toHaveTextContent(name);
+    expect(avatar(drawer)).toBe(picture);
+    expect(entries(drawer)).toEqual(['设置', '关于我们', '注销']);
+  });
+
+  it('opens settings and about over the main frame, the drawer still open beneath', async () => {
+    renderShell(() => <MainPage />);
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: '设置' }));
+    await settle();
+    expect(document.querySelector('.qv-setting-page')).not.toBeNull();
+    expect(screen.getByTestId('main-left-page')).toBe(drawer);
+
+    appNavigator.pop();
+    await settle();
+    fireEvent.click(within(drawer).getByRole('button', { name: '关于我们' }));
+    await settle();
+    expect(document.querySelector('.qv-about-us-page, .qv-loading-screen')).not.toBeNull();
+  });
+
+  it('signs out after the confirmation: sign-in removed, app event 1 alone, dialog and drawer closed', async () => {
+    signIn();
+    const { events } = renderShell(() => <MainPage />);
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: '注销' }));
+    await settle();
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveTextContent('确定退出吗？');
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['取消', '确认']);
+
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await settle();
+    expect(preferenceStore.getString(SpKeys.accessToken)).toBe('');
+    expect(preferenceStore.getRecord(SpKeys.memberInfo)).toBeUndefined();
+    expect(events).toEqual([1]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('main-left-page')).toBeNull();
+
+    const again = await openDrawer();
+    expect(again).toHaveTextContent('请登陆');
+    expect(entries(again)).toEqual(['设置', '关于我们']);
+  });
+
+  it('leaves the sign-in and the drawer as they were when the sign-out is cancelled', async () => {
+    signIn();
+    const { events } = renderShell(() => <MainPage />);
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: '注销' }));
+    await settle();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByTestId('main-left-page')).toBe(drawer);
+    expect(preferenceStore.getString(SpKeys.accessToken)).toBe('token-of-the-test');
+    expect(events).toEqual([]);
+  });
+});
