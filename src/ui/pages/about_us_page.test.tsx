@@ -36,10 +36,15 @@ async function openAbout() {
 }
 
 describe('AboutUsPage', () => {
-  it('asks "index/getVersion" with the agency alone while the loading screen shows', async () => {
+  it('shows the loading screen while the request runs', async () => {
+    sharedHttpClient().defaults.adapter = () => new Promise(() => undefined);
     renderShell(() => <AboutUsPage />);
-    expect(screen.getByText('正在加载数据......')).toBeInTheDocument();
-    await screen.findByText('关于我们');
+    expect(await screen.findByText('正在加载数据......')).toBeInTheDocument();
+    expect(screen.queryByText('关于我们')).toBeNull();
+  });
+
+  it('asks "index/getVersion" with the agency alone', async () => {
+    await openAbout();
     expect(harness.sent).toHaveLength(1);
     expect(harness.last.path).toBe('/gateway/index/getVersion');
     expect(harness.last.own).toEqual([['agencyId', '1']]);

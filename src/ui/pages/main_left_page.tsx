@@ -6,15 +6,17 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
 import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
-import { LogUtil } from '../../base/util/log_util';
 import { SpKeys, Util } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
-import { MemberModel } from '../../models/member_model';
+import type { MemberModel } from '../../models/member_model';
 import { appNavigator, lazyPage } from '../../platform/navigator';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { Utils } from '../../utils/utils';
+import { avatarNameOf } from '../components/main_app_bar';
+import { readStoredMember } from '../components/stored_member';
 import { useThemeColor } from '../../routers/app_theme';
 import { useMainDrawer } from './main_drawer';
 import { CopyrightIcon, EditIcon, PowerIcon, SettingsIcon, type ShellIconProps } from './shell_icons';
@@ -49,12 +51,7 @@ class _MainLeftPageState {
     if (Util.isLogin()) {
       if (this.menuEntries.includes(this.signOutEntry)) return;
       this.menuEntries.push(this.signOutEntry);
-      try {
-        this.memberModel = MemberModel.fromJson(preferenceStore.getRecord(SpKeys.memberInfo));
-      } catch (error) {
-        LogUtil.e('MainLeftPage memberInfo.....', error);
-        this.memberModel = undefined;
-      }
+      this.memberModel = readStoredMember();
       this.displayName = this.memberModel?.realName || '未完善';
     } else {
       this.displayName = '请登陆';
@@ -64,9 +61,9 @@ class _MainLeftPageState {
     }
   }
 
+  /** "avatar" + the member's gender, or the neutral "avatar" (also for a gender without a picture). */
   avatarAsset(): string {
-    const gender = this.memberModel?.gender;
-    return gender === undefined || gender === null ? 'assets/images/avatar.png' : `assets/images/avatar${gender}.png`;
+    return Utils.getImgPath(avatarNameOf(this.memberModel?.gender));
   }
 }
 
@@ -133,16 +130,7 @@ export function MainLeftPage() {
         >
           <EditIcon color="#FFFFFF" size={22} />
         </button>
-        <img
-          className={`${classPrefix}-avatar`}
-          src={avatarUrl}
-          alt=""
-          onError={(event) => {
-            // A gender without a picture of its own shows the neutral one.
-            const neutral = `${import.meta.env.BASE_URL}assets/images/avatar.png`;
-            if (!event.currentTarget.src.endsWith('/assets/images/avatar.png')) event.currentTarget.src = neutral;
-          }}
-        />
+        <img className={`${classPrefix}-avatar`} src={avatarUrl} alt="" />
         <div className={`${classPrefix}-name`}>{state.displayName}</div>
       </div>
       <nav className={`${classPrefix}-menu`}>

@@ -3,9 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { appNavigator } from '../../platform/navigator';
 import { preferenceStore } from '../../platform/storage/preference_store';
+import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { MainPage } from './main_page';
 import { _getTabWidgets } from './main_scaffold';
+// The pages the drawer opens load on first use; load them up front so the fake clock can run.
+import './about_us_page';
+import './login_page';
+import './person/person_setting_page';
+import './setting_page';
+import '../components/loading_screen';
 import { openFreshStore, renderShell, resetShell, settle, signIn } from './testing/shell_harness';
 
 const tabBar = () => document.querySelector('.adm-tab-bar') as HTMLElement;
@@ -20,6 +27,8 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.spyOn(Toast, 'cancelToast');
+  // The about screen asks the gateway; here it never answers.
+  vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -127,6 +136,7 @@ describe('MainLeftPage', () => {
     [{ memberId: 7, realName: '王会计', gender: 2 }, '王会计', '/assets/images/avatar2.png'],
     [{ memberId: 7, realName: null, gender: 1 }, '未完善', '/assets/images/avatar1.png'],
     [{ memberId: 7 }, '未完善', '/assets/images/avatar.png'],
+    [{ memberId: 7, realName: '李出纳', gender: 3 }, '李出纳', '/assets/images/avatar.png'],
   ])('signed in as %j: shows %s with %s and the sign-out entry', async (member, name, picture) => {
     signIn(member);
     renderShell(() => <MainPage />);

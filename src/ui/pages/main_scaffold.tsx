@@ -14,7 +14,7 @@ import { ProfessionClassRepository } from '../../repositories/profession_class_r
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { loadIconFontImage } from '../../utils/image_utils';
-import { MainAppBar } from '../components/main_app_bar';
+import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
 import { MainLeftPage } from './main_left_page';
@@ -124,49 +124,51 @@ export function MainScaffold() {
 
   return (
     <MainDrawerContext.Provider value={drawer}>
-      <div className={classPrefix} data-testid="main-page">
-        {currentTabIndex < 2 && <MainAppBar />}
-        <div className={`${classPrefix}-body`}>
-          {pages.map((page, index) => (
-            <div
-              key={index}
-              className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
-              role="tabpanel"
-              {...(index === currentTabIndex ? {} : hiddenTab)}
-            >
-              {page}
-            </div>
-          ))}
+      <DrawerOpenerContext.Provider value={drawer.openDrawer}>
+        <div className={classPrefix} data-testid="main-page">
+          {currentTabIndex < 2 && <MainAppBar />}
+          <div className={`${classPrefix}-body`}>
+            {pages.map((page, index) => (
+              <div
+                key={index}
+                className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
+                role="tabpanel"
+                {...(index === currentTabIndex ? {} : hiddenTab)}
+              >
+                {page}
+              </div>
+            ))}
+          </div>
+          <TabBar
+            className={`${classPrefix}-tab-bar`}
+            activeKey={String(currentTabIndex)}
+            onChange={(key) => setCurrentTabIndex(Number(key))}
+            safeArea
+          >
+            {tabTitleIds.map((id, index) => (
+              <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
+            ))}
+          </TabBar>
+          <div
+            className={`${classPrefix}-edge`}
+            onPointerDown={onEdgeDown}
+            onPointerMove={onEdgeMove}
+            onPointerUp={onEdgeEnd}
+            onPointerCancel={onEdgeEnd}
+          />
+          <Popup
+            visible={drawerOpen}
+            position="left"
+            getContainer={null}
+            destroyOnClose
+            onMaskClick={() => setDrawerOpen(false)}
+            className={`${classPrefix}-drawer`}
+            bodyClassName={`${classPrefix}-drawer-body`}
+          >
+            <MainLeftPage />
+          </Popup>
         </div>
-        <TabBar
-          className={`${classPrefix}-tab-bar`}
-          activeKey={String(currentTabIndex)}
-          onChange={(key) => setCurrentTabIndex(Number(key))}
-          safeArea
-        >
-          {tabTitleIds.map((id, index) => (
-            <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
-          ))}
-        </TabBar>
-        <div
-          className={`${classPrefix}-edge`}
-          onPointerDown={onEdgeDown}
-          onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeEnd}
-          onPointerCancel={onEdgeEnd}
-        />
-        <Popup
-          visible={drawerOpen}
-          position="left"
-          getContainer={null}
-          destroyOnClose
-          onMaskClick={() => setDrawerOpen(false)}
-          className={`${classPrefix}-drawer`}
-          bodyClassName={`${classPrefix}-drawer-body`}
-        >
-          <MainLeftPage />
-        </Popup>
-      </div>
+      </DrawerOpenerContext.Provider>
     </MainDrawerContext.Provider>
   );
 }

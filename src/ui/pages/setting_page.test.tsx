@@ -5,6 +5,8 @@ import { LanguageModel } from '../../models/language_model';
 import { appNavigator } from '../../platform/navigator';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { SettingPage } from './setting_page';
+// The language screen loads on first use; load it up front so the fake clock can run.
+import './language_page';
 import { openFreshStore, renderShell, resetShell, settle } from './testing/shell_harness';
 
 const languageRow = () => screen.getByRole('button', { name: /多语言|Language|語言/ });
