@@ -1,13 +1,17 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
 
-// Drags the guide one page on, right to left.
+// Swipes the guide one page on with a finger, right to left.
 async function swipeLeft(page: Page) {
-  await page.mouse.move(300, 320);
-  await page.mouse.down();
-  await page.mouse.move(200, 320, { steps: 5 });
-  await page.mouse.move(40, 320, { steps: 5 });
-  await page.mouse.up();
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 320 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (const x of [260, 200, 140, 80]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 const teal = 'rgb(0, 150, 136)';
@@ -22,9 +26,11 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await expect(guide).toBeVisible();
   await expect(page.getByRole('button', { name: /^跳过/ })).toBeHidden();
   await page.screenshot({ path: 'test-results/shell-guide-1.png' });
-  for (let turn = 0; turn < 4; turn++) {
+  const track = guide.locator('.adm-swiper-track-inner');
+  for (let turn = 1; turn <= 4; turn++) {
     await swipeLeft(page);
-    await page.waitForTimeout(400);
+    // The next swipe counts once the page has settled.
+    await expect(track).toHaveAttribute('style', new RegExp(`translate3d\\(-${turn}00%`));
   }
   const start = page.getByRole('button', { name: '开始使用' });
   await expect(start).toBeInViewport();
@@ -43,7 +49,9 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await expect(page.getByTestId('splash-advertisement')).toBeVisible();
   const skip = page.getByRole('button', { name: /^跳过/ });
   await expect(skip).toHaveText('跳过 3');
-  await expect(page.getByTestId('splash-advertisement').locator('img')).toHaveAttribute('src', /app_splash/);
+  const picture = page.getByTestId('splash-advertisement').locator('img');
+  await expect(picture).toHaveAttribute('src', /app_splash/);
+  await expect(picture).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-advertisement.png' });
   await expect(skip).toHaveText('跳过 2');
   await expect(skip).toHaveText('跳过 1');
@@ -58,6 +66,8 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await expect(drawer.getByRole('button', { name: '设置' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: '关于我们' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: '注销' })).toHaveCount(0);
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shell-drawer.png' });
 
   // Settings: the teal swatch recolours the bars at once.

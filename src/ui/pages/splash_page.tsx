@@ -183,8 +183,8 @@ export class SplashPageState {
 function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => void }) {
   // Drawn through the disk cache of network pictures; the splash background stands in on failure.
   const picture = useCachedImage(record.imgUrl);
-  const [loadedSource, setLoadedSource] = useState<string | undefined>(undefined);
-  const loaded = picture.source !== undefined && loadedSource === picture.source;
+  // Once drawn, the picture stays up while the cache swaps in its stored copy of the same picture.
+  const [loaded, setLoaded] = useState(false);
   const goesOn = Boolean(record.url);
   return (
     <div className={`${classPrefix}-layer`} onClick={goesOn ? onTap : undefined} data-testid="splash-advertisement">
@@ -198,7 +198,7 @@ function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => vo
             alt="广告"
             draggable={false}
             style={loaded ? undefined : { visibility: 'hidden' }}
-            onLoad={() => setLoadedSource(picture.source)}
+            onLoad={() => setLoaded(true)}
             onError={picture.onError}
           />
         )
