@@ -120,6 +120,20 @@ describe('MainLeftPage', () => {
   const entries = (drawer: HTMLElement) => within(drawer).getAllByRole('button').map((button) => button.textContent).filter(Boolean);
   const avatar = (drawer: HTMLElement) => drawer.querySelector('img')!.getAttribute('src');
 
+  it.each([
+    [0, 40, true],
+    [0, 20, false],
+  ])('a swipe from the left edge on the member tab from %i to %i opens the drawer: %s', async (from, to, opens) => {
+    renderShell(() => <MainPage />);
+    fireEvent.click(tabItem('个人中心'));
+    const edge = document.querySelector('.qv-main-scaffold-edge') as HTMLElement;
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: from });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: to });
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: to });
+    await settle();
+    expect(screen.queryByTestId('main-left-page') !== null).toBe(opens);
+  });
+
   it('signed out: "请登陆", the neutral avatar, settings and about; the edit button opens the login screen', async () => {
     renderShell(() => <MainPage />);
     const drawer = await openDrawer();
