@@ -150,7 +150,7 @@ export function AboutUsPage() {
 
   return (
     <div className={classPrefix}>
-      <AppBarNormal title={<span className={`${classPrefix}-title`}>关于我们</span>} />
+      <AppBarNormal title="关于我们" />
       <div className={`${classPrefix}-body`}>{getBuildData()}</div>
     </div>
   );

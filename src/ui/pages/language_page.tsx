@@ -90,7 +90,7 @@ export function LanguagePage() {
 
   return (
     <div className={classPrefix}>
-      <AppBarNormal title={<span className={`${classPrefix}-title`}>{text('title_language')}</span>} actions={saveButton} />
+      <AppBarNormal title={text('title_language')} actions={saveButton} />
       <div className={`${classPrefix}-body`} role="radiogroup" aria-label={text('title_language')}>
         {state.languageRows.map((row) => {
           const label = text(row.titleId as StringId, 'zh', 'CH') ?? '';

@@ -43,7 +43,7 @@ export function SettingPage() {
 
   return (
     <div className={classPrefix}>
-      <AppBarNormal title={<span className={`${classPrefix}-title`}>{text('title_setting')}</span>} centerTitle />
+      <AppBarNormal title={text('title_setting')} centerTitle />
       <div className={`${classPrefix}-body`}>
         <div className={`${classPrefix}-section`}>
           <button

@@ -182,28 +182,26 @@ export class SplashPageState {
 
 function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => void }) {
   // Drawn through the disk cache of network pictures; the splash background stands in on failure.
-  const picture = useCachedImage(record.imgUrl);
-  // Once drawn, the picture stays up while the cache swaps in its stored copy of the same picture.
-  const [loaded, setLoaded] = useState(false);
+  const { source, stage, onLoad, onError } = useCachedImage(record.imgUrl);
   const goesOn = Boolean(record.url);
   return (
     <div className={`${classPrefix}-layer`} onClick={goesOn ? onTap : undefined} data-testid="splash-advertisement">
-      {picture.failed ? (
+      {stage === 'failed' ? (
         <img className={`${classPrefix}-fill`} src={assetUrl(splashBackground)} alt="" draggable={false} />
       ) : (
-        picture.source !== undefined && (
+        source !== undefined && (
           <img
             className={`${classPrefix}-fill`}
-            src={picture.source}
+            src={source}
             alt="广告"
             draggable={false}
-            style={loaded ? undefined : { visibility: 'hidden' }}
-            onLoad={() => setLoaded(true)}
-            onError={picture.onError}
+            style={stage === 'loaded' ? undefined : { visibility: 'hidden' }}
+            onLoad={onLoad}
+            onError={onError}
           />
         )
       )}
-      {!picture.failed && !loaded && (
+      {stage === 'loading' && (
         <div className={`${classPrefix}-loading`}>
           <ProgressView />
         </div>

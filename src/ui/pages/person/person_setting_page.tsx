@@ -6,7 +6,7 @@ import './person_setting_page.css';
 export function PersonSettingPage() {
   return (
     <div className="qv-person-setting-page">
-      <AppBarNormal title={<span className="qv-person-setting-page-title">个人设置</span>} />
+      <AppBarNormal title="个人设置" />
       <div className="qv-person-setting-page-body">个人设置即将开放</div>
     </div>
   );
