@@ -6,9 +6,11 @@ import { expect, test } from '@playwright/test';
 test.use({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 });
 
 test('the learner on a large phone sees the layout fill the screen', async ({ page }) => {
+  // Not the first start: the splash goes on by itself after its advertisement.
+  await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
   await page.goto('/');
   const main = page.getByTestId('main-page');
-  await expect(main).toBeVisible();
+  await expect(main).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 
   const rootFontSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
@@ -26,7 +28,7 @@ test('the learner on a large phone sees the layout fill the screen', async ({ pa
   expect(width).toBe(540);
 
   // The app's own 46-unit title bar is 69 CSS px high here, and the tabs share the full width.
-  const bar = await main.locator('.adm-nav-bar').boundingBox();
+  const bar = await main.locator('header').first().boundingBox();
   expect(bar?.height).toBeCloseTo(69, 0);
   expect(bar?.width).toBe(540);
   await page.screenshot({ path: 'test-results/large_phone_layout.png' });
