@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationBloc } from '../blocs/application_bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { appNavigator, transitionDurations } from '../platform/navigator';
@@ -8,8 +8,12 @@ import { LanguageModel } from '../models/language_model';
 import { preferenceStore } from '../platform/storage/preference_store';
 import { matchDeviceLocale, MyApp } from './my_app';
 import { Strings } from '../res/strings';
+import { preloadMainFrame } from '../ui/pages/main_page';
 
 let openStore: () => void;
+
+// The main frame's code loads on its own; load it before the fake clock runs.
+beforeAll(() => preloadMainFrame());
 let stored: { language?: LanguageModel; color: string };
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { appNavigator } from '../../platform/navigator';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
-import { MainPage } from './main_page';
+import { MainPage, preloadMainFrame } from './main_page';
 import { _getTabWidgets } from './main_scaffold';
 // The pages the drawer opens load on first use; load them up front so the fake clock can run.
 import './about_us_page';
@@ -20,6 +20,9 @@ const tabItem = (label: string) => within(tabBar()).getByText(label);
 const visibleTab = () => document.querySelector('[role="tabpanel"]:not([aria-hidden])') as HTMLElement;
 
 let toasts: string[];
+
+// The frame's code loads on its own; load it before the fake clock runs.
+beforeAll(() => preloadMainFrame());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,9 +1,24 @@
 // The main frame behind the named route "route_main": guards the back button (a second press
 // within 2.5 seconds leaves the app, the first shows a toast) around `MainScaffold`.
-import { useRef } from 'react';
-import { useWillPop } from '../../platform/navigator';
+//
+// The frame's code (tabs, drawer, the tabs' blocs and repositories) is not needed for the splash's
+// first paint: it loads on its own, and the splash asks for it early (`preloadMainFrame`).
+import { Suspense, useRef } from 'react';
+import { lazyPage, useWillPop } from '../../platform/navigator';
 import { Toast } from '../../utils/toast';
-import { MainScaffold } from './main_scaffold';
+
+let mainFrameCode: Promise<typeof import('./main_scaffold')> | undefined;
+
+/** Starts loading the frame's code (once; a failed load is tried again on the next call). */
+export function preloadMainFrame(): Promise<typeof import('./main_scaffold')> {
+  mainFrameCode ??= import('./main_scaffold').catch((error: unknown) => {
+    mainFrameCode = undefined;
+    throw error;
+  });
+  return mainFrameCode;
+}
+
+const MainScaffold = lazyPage(preloadMainFrame, 'MainScaffold');
 
 /** How long after a refused back press a second one leaves the app, in milliseconds. */
 export const exitInterval = 2500;
@@ -24,5 +39,10 @@ export function MainPage() {
   };
   useWillPop(_isExit);
 
-  return <MainScaffold />;
+  // The back guard holds while the frame's code is still loading.
+  return (
+    <Suspense fallback={null}>
+      <MainScaffold />
+    </Suspense>
+  );
 }

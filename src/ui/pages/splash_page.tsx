@@ -16,6 +16,7 @@ import { SplashModel } from '../../models/splash_model';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { ProgressView } from '../components/common_components';
+import { preloadMainFrame } from './main_page';
 import './splash_page.css';
 
 const classPrefix = 'qv-splash-page';
@@ -216,6 +217,8 @@ export function SplashPage() {
 
   useEffect(() => {
     state.attach(redraw);
+    // The main frame's code loads while the splash shows.
+    preloadMainFrame().catch((error: unknown) => LogUtil.e('SplashPage.preloadMainFrame.....', error));
     return () => state.dispose();
   }, [state]);
 
