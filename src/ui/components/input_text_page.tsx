@@ -15,6 +15,7 @@ import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { QVAppBar } from './app_bar';
 import type { KeyboardType } from './input_filter';
+import { WaveSpinner } from './wave_spinner';
 import './input_text_page.css';
 
 export interface InputTextPageProps {
@@ -132,12 +133,8 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
             rows={1}
           />
           {busy && (
-            <div className={`${classPrefix}-busy`} role="progressbar" aria-label="正在保存">
-              <span className={`${classPrefix}-wave`}>
-                {[0, 1, 2, 3, 4].map((index) => (
-                  <span key={index} className={`${classPrefix}-wave-bar`} style={{ animationDelay: `${-1.2 + index * 0.1}s` }} />
-                ))}
-              </span>
+            <div className={`${classPrefix}-busy`}>
+              <WaveSpinner color="#ffffff" size={50} label="正在保存" />
             </div>
           )}
         </div>

@@ -2,10 +2,10 @@
 // the standard top bar titled "正在加载数据" over a centred 120 × 120 box with a grey wave
 // spinner and "正在加载数据......". Shared as `QVGaps.loading`.
 import { AppBarNormal } from './app_bar_normal';
+import { WaveSpinner } from './wave_spinner';
 import './loading_screen.css';
 
 const classPrefix = 'qv-loading-screen';
-const barCount = 5;
 
 export function QVLoadingScreen() {
   return (
@@ -13,11 +13,7 @@ export function QVLoadingScreen() {
       <AppBarNormal title="正在加载数据" />
       <div className={`${classPrefix}-body`}>
         <div className={`${classPrefix}-box`}>
-          <div className={`${classPrefix}-wave`} role="progressbar" aria-label="正在加载数据">
-            {Array.from({ length: barCount }, (_, index) => (
-              <span key={index} className={`${classPrefix}-wave-bar`} style={{ animationDelay: `${-1.2 + index * 0.1}s` }} />
-            ))}
-          </div>
+          <WaveSpinner color="#9e9e9e" label="正在加载数据" />
           <div className={`${classPrefix}-text`}>正在加载数据......</div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 // Dev-only gallery samples of the input field, the one-field editor, the dialogs, the in-app
 // browser, the checkout elements and the course catalogue panels.
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { Api } from '../../../common/api';
 import { appNavigator } from '../../../platform/navigator';
 import { showElasticDialog } from '../../../utils/elastic_dialog';
@@ -41,6 +41,10 @@ function showLoadingDialog(fail: boolean): void {
     barrierDismissible: false,
     transition: 'none',
   });
+}
+
+function openDialog(dialog: ReactNode): void {
+  void showElasticDialog({ barrierDismissible: false, builder: () => dialog });
 }
 
 function Fields() {
@@ -110,21 +114,18 @@ export function CheckoutAndFormSamples() {
           <button
             type="button"
             onClick={() =>
-              void showElasticDialog({
-                barrierDismissible: false,
-                builder: () => (
-                  <RadioListDialog
-                    title="选择性别"
-                    height={250}
-                    data={{ '1': '男', '2': '女' }}
-                    value={gender}
-                    onPressed={(key, label) => {
-                      if (key) setGender(key);
-                      Toast.show(`选择了 ${label ?? key}`);
-                    }}
-                  />
-                ),
-              })
+              openDialog(
+                <RadioListDialog
+                  title="选择性别"
+                  height={250}
+                  data={{ '1': '男', '2': '女' }}
+                  value={gender}
+                  onPressed={(key, label) => {
+                    if (key) setGender(key);
+                    Toast.show(`选择了 ${label ?? key}`);
+                  }}
+                />,
+              )
             }
           >
             选择性别
@@ -132,14 +133,11 @@ export function CheckoutAndFormSamples() {
           <button
             type="button"
             onClick={() =>
-              void showElasticDialog({
-                barrierDismissible: false,
-                builder: () => (
-                  <BaseDialog hiddenTitle onPressed={() => NavigatorUtil.goBack()}>
-                    <p className="dev-gallery-padded">没有标题、高度随内容的对话框。</p>
-                  </BaseDialog>
-                ),
-              })
+              openDialog(
+                <BaseDialog hiddenTitle onPressed={() => NavigatorUtil.goBack()}>
+                  <p className="dev-gallery-padded">没有标题、高度随内容的对话框。</p>
+                </BaseDialog>,
+              )
             }
           >
             无标题对话框
