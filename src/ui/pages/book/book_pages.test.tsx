@@ -1,0 +1,206 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { JsonCodec, type JsonObject } from '../../../base/data/json_codec';
+import { BookBloc } from '../../../blocs/book/book_bloc';
+import { BookListBloc } from '../../../blocs/book/book_list_bloc';
+import { BookModel } from '../../../models/book_model';
+import { FeatureBlocProvider } from '../../../platform/bloc';
+import { BookRepository } from '../../../repositories/book_repository';
+import {
+  firstLoad,
+  isCovered,
+  okReply,
+  pageReply,
+  passTime,
+  pullUp,
+  settleNavigation,
+  startScreen,
+  stopScreen,
+  type ScreenHarness,
+} from '../testing/screen_harness';
+import { BookListPage } from './book_list_page';
+import { BookPage } from './book_page';
+
+afterEach(stopScreen);
+
+function bookRow(bookId: number, extra: Record<string, unknown> = {}) {
+  return { bookId, bookName: `会计图书${bookId}号`, bookImage: `/attached/book/${bookId}.svg`, author: '王晓东', isbn: `978-7-${bookId}`, price: 52, onsalePrice: 41.6, ...extra };
+}
+
+function rowsOf(from: number, count: number) {
+  return Array.from({ length: count }, (_, index) => bookRow(from + index));
+}
+
+function openList(categoryId = '12'): Promise<ScreenHarness> {
+  const bloc = new BookListBloc({ bookRepository: new BookRepository() });
+  return startScreen(() => (
+    <FeatureBlocProvider create={() => bloc}>
+      <BookListPage categoryId={categoryId} categoryType={70} />
+    </FeatureBlocProvider>
+  ));
+}
+
+function shownBooks(): string[] {
+  return screen.queryAllByText(/^会计图书\d+号$/).map((element) => element.textContent ?? '');
+}
+
+const footer = () => screen.getByTestId('refresh-scaffold-footer');
+
+describe('BookListPage', () => {
+  it('asks for page 1 of its category 500 ms after it is drawn and shows the books', async () => {
+    const harness = await openList('12');
+    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    await passTime(499);
+    expect(harness.requestsTo('book/list')).toHaveLength(0);
+    expect(screen.getByText('书籍')).toBeInTheDocument();
+    expect(isCovered()).toBe(true);
+
+    await firstLoad();
+    expect(harness.requestsTo('book/list').map((request) => request.own)).toEqual([
+      [['pageIndex', '1'], ['pagesize', '10'], ['bookCateId', '12'], ['requestFrom', '30']],
+    ]);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toEqual(rowsOf(1, 10).map((row) => row.bookName));
+    expect(screen.getAllByText('¥41.6')).toHaveLength(10);
+    expect(footer()).toHaveTextContent('pull up load');
+  });
+
+  it('appends the next page under the loading cover on each pull-up, until the last page', async () => {
+    const harness = await openList();
+    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    await firstLoad();
+
+    const release = harness.holdReplies();
+    harness.gateway.replyWith(pageReply(rowsOf(11, 10), { pageNo: 2, total: 22 }));
+    await pullUp();
+    expect(isCovered()).toBe(true);
+    release();
+    await passTime(0);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toEqual(rowsOf(1, 20).map((row) => row.bookName));
+
+    harness.gateway.replyWith(pageReply(rowsOf(21, 2), { pageNo: 3, total: 22 }));
+    await pullUp();
+    expect(shownBooks()).toHaveLength(22);
+    expect(footer()).toHaveTextContent('No more Data');
+    await pullUp();
+    expect(harness.requestsTo('book/list').map((request) => request.own[0])).toEqual([
+      ['pageIndex', '1'],
+      ['pageIndex', '2'],
+      ['pageIndex', '3'],
+    ]);
+  });
+
+  it.each([
+    ['an empty category', pageReply([], { pageNo: 1, total: 0 }), '没有数据!'],
+    ['a single short page', pageReply(rowsOf(1, 3), { pageNo: 1, total: 3 }), '会计图书3号'],
+  ])('ends the paging at once for %s', async (_case, reply, text) => {
+    const harness = await openList();
+    harness.gateway.replyWith(reply);
+    await firstLoad();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('No more Data');
+    await pullUp();
+    expect(harness.requestsTo('book/list')).toHaveLength(1);
+  });
+
+  it('shows a business failure as a toast and stays under its cover', async () => {
+    const harness = await openList('99');
+    harness.gateway.replyWith({ errorCode: 1, message: '图书分类不存在', data: null });
+    await firstLoad();
+    expect(harness.toasts).toEqual(['图书分类不存在']);
+    expect(isCovered()).toBe(true);
+  });
+
+  it('opens the tapped book, whose screen loads its detail', async () => {
+    const harness = await openList();
+    harness.gateway.replyWith(pageReply(rowsOf(1, 3), { pageNo: 1, total: 3 }));
+    await firstLoad();
+    harness.gateway.replyWith(okReply({ ...bookRow(2), detail: { detailId: 702, bookId: 2, intro: '<p>第二本书的简介</p>' } }));
+    act(() => screen.getByText('会计图书2号').click());
+    await settleNavigation();
+    expect(screen.getByText('图书详细信息')).toBeInTheDocument();
+    await firstLoad();
+    expect(harness.requestsTo('book/detail/2')).toHaveLength(1);
+    expect(screen.getByText('第二本书的简介')).toBeInTheDocument();
+  });
+});
+
+/** The book of a list row, read from its JSON text as the list reply gives it. */
+function listedBook(fields: Record<string, unknown> | string): BookModel {
+  return BookModel.fromJson(JsonCodec.decode(typeof fields === 'string' ? fields : JSON.stringify(fields)) as JsonObject);
+}
+
+function openBook(book: BookModel): Promise<ScreenHarness> {
+  const bloc = new BookBloc({ bookRepository: new BookRepository() });
+  return startScreen(() => (
+    <FeatureBlocProvider create={() => bloc}>
+      <BookPage book={book} />
+    </FeatureBlocProvider>
+  ));
+}
+
+describe('BookPage', () => {
+  it('draws the header from the listed book and the introduction from the loaded one', async () => {
+    const harness = await openBook(listedBook({ bookId: 5, bookName: '政府会计制度精讲', author: '陈立新', isbn: '978-7-5000-1', bookImage: '/attached/book/5.svg' }));
+    // The loaded book differs from the row: only its introduction is used. Amounts as written.
+    harness.gateway.replyWith(
+      '{"errorCode":0,"message":"","data":{"bookId":5,"bookName":"另一本书","price":40.00,"onsalePrice":39.90,' +
+        '"detail":{"detailId":705,"bookId":5,"intro":"<h3>内容简介</h3><p>政府会计<a href=\\"https://example.com\\">链接</a></p><script>window.hacked=1</script>"}}}',
+    );
+    expect(screen.getByText('政府会计制度精讲')).toBeInTheDocument();
+    expect(screen.getByText('作者: 陈立新  ISBN号: 978-7-5000-1', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(isCovered()).toBe(true);
+
+    await firstLoad();
+    expect(harness.requestsTo('book/detail/5').map((request) => request.own)).toEqual([[['requestFrom', '30']]]);
+    expect(isCovered()).toBe(false);
+    expect(screen.queryByText('另一本书')).not.toBeInTheDocument();
+    expect(screen.getByText('内容简介')).toBeInTheDocument();
+    expect(screen.getByText('链接')).not.toHaveAttribute('href');
+    expect(document.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['40.00 and 39.90', '{"price":40.00,"onsalePrice":39.90}', '¥39.9', '¥40'],
+    ['whole amounts', '{"price":100,"onsalePrice":88}', '¥88', '¥100'],
+  ])('prints %s in their shortest exact form', async (_case, amounts, onsale, list) => {
+    await openBook(listedBook(`{"bookId":5,"bookName":"书",${amounts.slice(1)}`));
+    expect(screen.getByText(onsale, { exact: false })).toHaveTextContent(onsale);
+    expect(screen.getByText(list, { exact: false })).toHaveTextContent(list);
+  });
+
+  it('shows an empty introduction for a book without detail', async () => {
+    const harness = await openBook(listedBook({ bookId: 6, bookName: '出纳实务一本通' }));
+    harness.gateway.replyWith(okReply({ bookId: 6, bookName: '出纳实务一本通' }));
+    await firstLoad();
+    expect(isCovered()).toBe(false);
+    expect(screen.getByText('课程简介：')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '立即购买' })).toBeInTheDocument();
+  });
+
+  it('shows a business failure as a toast and stays under its cover', async () => {
+    const harness = await openBook(listedBook({ bookId: 404, bookName: '已下架的书' }));
+    harness.gateway.replyWith({ errorCode: 1, message: '图书不存在或已下架', data: null });
+    await firstLoad();
+    expect(harness.toasts).toEqual(['图书不存在或已下架']);
+    expect(isCovered()).toBe(true);
+  });
+
+  it.each([
+    ['signed out', false, 'login-page'],
+    ['signed in', true, 'prepay-page'],
+  ])('buys the book while %s through the %s', async (_case, signedIn, shown) => {
+    const harness = await openBook(listedBook({ bookId: 7, bookName: '成本会计实训教程' }));
+    if (signedIn) harness.gateway.signIn();
+    harness.gateway.replyWith(okReply({ bookId: 7, detail: { intro: '<p>简介</p>' } }));
+    await firstLoad();
+    act(() => screen.getByRole('button', { name: '立即购买' }).click());
+    await settleNavigation();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (signedIn) {
+      expect(screen.getByText('购买图书')).toBeInTheDocument();
+      expect(screen.getByText('bookId').nextSibling).toHaveTextContent('7');
+    }
+  });
+});

@@ -1,0 +1,51 @@
+// NewsListPage: the agency's news, ten at a time; pulling up at the end of the list asks for the
+// next page until the last one has come. A tap on a row opens the article. Opened by the home
+// tab's news section inside a provider of a new NewsListBloc.
+import { LogUtil } from '../../../base/util/log_util';
+import { NewsListLoadEvent } from '../../../blocs/news/news_event';
+import { NewsListBloc } from '../../../blocs/news/news_list_bloc';
+import { NewsListLoaded, type NewsState } from '../../../blocs/news/news_state';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { AppBarNormal } from '../../components/app_bar_normal';
+import { EmptyDataPanel } from '../../components/empty_data_panel';
+import { NewsItem } from '../../components/news_item';
+import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
+import { openNewsPage } from './news_openers';
+import '../content_pages.css';
+
+/** The agency whose news the list shows. */
+const agencyId = 1;
+const isLoaded = stateOf<NewsState, NewsListLoaded>(NewsListLoaded);
+
+export function NewsListPage() {
+  LogUtil.d('NewsListPage build......');
+  const bloc = useBloc(NewsListBloc);
+  const state = useBlocState<NewsState>(bloc);
+  const { rows, controller, isLoading, loadMore } = usePagedList({
+    screenName: 'NewsListPage',
+    state,
+    isLoaded,
+    rowsOf: ({ newsPage }) => newsPage.rows,
+    hasMore: ({ newsPage }) => pageHasMore(newsPage),
+    load: (page) => void bloc.dispatch(new NewsListLoadEvent(page, listPageSize, agencyId, undefined)),
+  });
+
+  return (
+    <div className="qv-content-page">
+      <AppBarNormal title="新闻" />
+      <div className="qv-content-page-body">
+        <RefreshScaffold
+          isLoading={isLoading}
+          controller={controller}
+          enablePullUp
+          enablePullDown={false}
+          onLoadMore={loadMore}
+          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
+          itemCount={rows.length}
+          itemBuilder={(index) => <NewsItem model={rows[index]} fun={openNewsPage} />}
+        />
+      </div>
+    </div>
+  );
+}

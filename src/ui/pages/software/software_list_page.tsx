@@ -1,0 +1,60 @@
+// SoftwareListPage: the practice-software products, ten at a time; pulling up at the end of the
+// list asks for the next page until the last one has come. A tap on a card opens the product
+// for a signed-in member. The category it was opened from is not sent: every product shows.
+import { LogUtil } from '../../../base/util/log_util';
+import { SoftwareListLoadEvent } from '../../../blocs/software/software_event';
+import { SoftwareListBloc } from '../../../blocs/software/software_list_bloc';
+import { SoftwareListLoaded, type SoftwareState } from '../../../blocs/software/software_state';
+import type { SoftwareModel } from '../../../models/software_model';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { AppBarNormal } from '../../components/app_bar_normal';
+import { EmptyDataPanel } from '../../components/empty_data_panel';
+import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { SoftwareItem } from '../../components/software_item';
+import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
+import { openSoftwareDetailPage } from './software_openers';
+import '../content_pages.css';
+
+export interface SoftwareListPageProps {
+  categoryId?: string;
+  /** The top-level category code (50). */
+  categoryType?: number;
+}
+
+const isLoaded = stateOf<SoftwareState, SoftwareListLoaded>(SoftwareListLoaded);
+
+function _openSoftwareDetailPage(model: SoftwareModel): void {
+  if (model.softwareId !== undefined) openSoftwareDetailPage(model.softwareId, { needLogin: true });
+}
+
+export function SoftwareListPage({ categoryId, categoryType = 50 }: SoftwareListPageProps) {
+  LogUtil.d('SoftwareListPage build......');
+  const bloc = useBloc(SoftwareListBloc);
+  const state = useBlocState<SoftwareState>(bloc);
+  const { rows, controller, isLoading, loadMore } = usePagedList({
+    screenName: 'SoftwareListPage',
+    state,
+    isLoaded,
+    rowsOf: ({ softwaresPage }) => softwaresPage.rows,
+    hasMore: ({ softwaresPage }) => pageHasMore(softwaresPage),
+    load: (page) => void bloc.dispatch(new SoftwareListLoadEvent(categoryId, categoryType, page, listPageSize)),
+  });
+
+  return (
+    <div className="qv-content-page">
+      <AppBarNormal title="实操软件" />
+      <div className="qv-content-page-body">
+        <RefreshScaffold
+          isLoading={isLoading}
+          controller={controller}
+          enablePullUp
+          enablePullDown={false}
+          onLoadMore={loadMore}
+          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
+          itemCount={rows.length}
+          itemBuilder={(index) => <SoftwareItem model={rows[index]} fun={_openSoftwareDetailPage} />}
+        />
+      </div>
+    </div>
+  );
+}

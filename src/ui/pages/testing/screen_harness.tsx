@@ -1,0 +1,130 @@
+// Test harness for the content screens: the screen on the app's navigator, its bloc over the
+// real repository and gateway client, the gateway's replies from fixtures (or from the
+// in-process local gateway), fake timers for the first-load delay, and the toasts shown.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { AxiosAdapter } from 'axios';
+import { StrictMode, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
+import { GatewayHarness, type SentRequest } from '../../../repositories/testing/gateway_harness';
+import { sharedHttpClient } from '../../../utils/net_utils';
+import { Toast } from '../../../utils/toast';
+
+export interface ScreenHarness {
+  gateway: GatewayHarness;
+  /** Every toast message shown since the start. */
+  toasts: string[];
+  /** The requests sent to one endpoint path (below "/gateway/"). */
+  requestsTo(path: string): SentRequest[];
+  /** Keeps the replies of requests sent from now on back until the returned release is called. */
+  holdReplies(): () => void;
+}
+
+/** A reply envelope around `data`. */
+export function okReply(data: unknown): object {
+  return { errorCode: 0, message: '', data };
+}
+
+/** A paged list reply: `rows` as page `pageNo` of `total` rows. */
+export function pageReply<T>(rows: T[], { pageNo, total, pageSize = 10 }: { pageNo: number; total: number; pageSize?: number }): object {
+  const firstResult = (pageNo - 1) * pageSize;
+  return okReply({
+    pageNo,
+    pageSize,
+    errorCode: 0,
+    firstResult,
+    lastResult: Math.min(firstResult + pageSize, total),
+    maxResults: pageSize,
+    total,
+    rows,
+  });
+}
+
+/** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
+export async function startScreen(page: () => ReactNode): Promise<ScreenHarness> {
+  const gateway = await GatewayHarness.start();
+  const toasts: string[] = [];
+  const subscription = Toast.messages.subscribe(({ message }) => toasts.push(message));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // Strict mode draws and runs effects twice, as development builds do: a payload taken twice
+  // would show.
+  render(
+    <StrictMode>
+      <NavigatorHost home={page} platform="ios" />
+    </StrictMode>,
+  );
+  harnesses.push({ gateway, stop: () => subscription.unsubscribe() });
+  const client = sharedHttpClient();
+  const answer = client.defaults.adapter as AxiosAdapter;
+  return {
+    gateway,
+    toasts,
+    requestsTo: (path) => gateway.sent.filter((request) => request.path === `/gateway/${path}`),
+    holdReplies: () => {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      client.defaults.adapter = async (config) => {
+        const reply = answer(config);
+        await gate;
+        return reply;
+      };
+      return () => {
+        client.defaults.adapter = answer;
+        release();
+      };
+    },
+  };
+}
+
+const harnesses: { gateway: GatewayHarness; stop: () => void }[] = [];
+
+/** Ends what `startScreen` started; call from afterEach. */
+export async function stopScreen(): Promise<void> {
+  cleanup();
+  appNavigator.reset();
+  vi.useRealTimers();
+  for (const { gateway, stop } of harnesses.splice(0)) {
+    stop();
+    await gateway.stop();
+  }
+}
+
+/** Lets `ms` of fake time pass, with the replies, state deliveries and page code it lets in. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Lets the first-load delay pass and the reply come in. */
+export async function firstLoad(): Promise<void> {
+  await passTime(500);
+  await passTime(0);
+}
+
+/** Lets a route's transition finish after a push or pop. */
+export async function settleNavigation(): Promise<void> {
+  await passTime(0);
+  await passTime(Math.max(...Object.values(transitionDurations)) + 1);
+}
+
+/** Scrolls the refreshable list body to its end, which asks for the next page. */
+export async function pullUp(): Promise<void> {
+  const scroller = screen.getAllByTestId('refresh-scaffold-scroll').at(-1)!;
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+  act(() => {
+    scroller.scrollTop = 1400;
+    fireEvent.scroll(scroller);
+  });
+  await passTime(0);
+}
+
+/** Whether the grey loading cover is over the screen's body. */
+export function isCovered(): boolean {
+  return screen.queryAllByTestId(/^(refresh-scaffold-cover|content-cover)$/).length > 0;
+}
