@@ -149,7 +149,7 @@ describe('BookPage', () => {
         '"detail":{"detailId":705,"bookId":5,"intro":"<h3>内容简介</h3><p>政府会计<a href=\\"https://example.com\\">链接</a></p><script>window.hacked=1</script>"}}}',
     );
     expect(screen.getByText('政府会计制度精讲')).toBeInTheDocument();
-    expect(screen.getByText('作者: 陈立新  ISBN号: 978-7-5000-1', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(document.querySelector('.qv-book-page-author')?.textContent).toBe('作者: 陈立新  ISBN号: 978-7-5000-1 ');
     expect(isCovered()).toBe(true);
 
     await firstLoad();

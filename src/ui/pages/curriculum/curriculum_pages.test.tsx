@@ -56,7 +56,7 @@ describe('CurriculumListPage', () => {
     await passTime(499);
     expect(harness.requestsTo('course/select')).toHaveLength(0);
     await firstLoad();
-    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(document.querySelector('.qv-app-bar-normal-title')).toHaveTextContent(title);
     expect(harness.requestsTo('course/select').map((request) => request.own)).toEqual([
       [['pageIndex', '1'], ['pagesize', '20'], ['yearCode', '2020'], ['courseType', courseType], ['requestFrom', '30']],
     ]);
@@ -98,10 +98,10 @@ describe('CurriculumListPage', () => {
     const harness = await openList(10);
     harness.gateway.replyWith(okReply({ total: 1, curriculums: [curriculumRow(7)] }));
     await firstLoad();
+    harness.gateway.replyWith(okReply({ curriculum: curriculumRow(7), cates: [], course: {}, paid: '0' }));
     act(() => screen.getByText('课程：2020年会计人员继续教育第7套').click());
     await settleNavigation();
     expect(screen.getByText('2020年会计人员继续教育第7套')).toBeInTheDocument();
-    harness.gateway.replyWith(okReply({ curriculum: curriculumRow(7), cates: [], course: {}, paid: '0' }));
     await firstLoad();
     expect(harness.requestsTo('course/detail').map((request) => request.own)).toEqual([[['curriculumId', '7'], ['requestFrom', '30']]]);
   });
@@ -201,7 +201,7 @@ describe('CurriculumPage', () => {
 
   it('shows only the heading and the buy bar for a curriculum without categories', async () => {
     const harness = await openCurriculum();
-    harness.gateway.replyWith(okReply({ curriculum: curriculumRow(7), paid: '0' }));
+    harness.gateway.replyWith(okReply({ curriculum: curriculumRow(7), cates: [], paid: '0' }));
     await firstLoad();
     expect(screen.getByText('课程列表:')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即购买' })).toBeInTheDocument();

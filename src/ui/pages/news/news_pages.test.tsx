@@ -56,7 +56,7 @@ describe('NewsListPage', () => {
 
     await firstLoad();
     expect(harness.requestsTo('index/news/list').map((request) => request.own)).toEqual([
-      [['pageIndex', '1'], ['pagesize', '10'], ['agencyId', '1'], ['requestFrom', '30']],
+      [['pageIndex', '1'], ['pagesize', '10'], ['agencyId', '1'], ['areaCode', 'null'], ['requestFrom', '30']],
     ]);
     expect(shownTitles()).toEqual(rowsOf(1, 10).map((row) => row.newsTitle));
 

@@ -11,6 +11,7 @@ import { SoftwareLoaded, SoftwareLoading, type SoftwareState } from '../../../bl
 import type { MemberModel } from '../../../models/member_model';
 import type { SoftwareInfoModel } from '../../../models/software_info_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
+import { cssColor } from '../../../res/styles';
 import { Application } from '../../../routers/application';
 import { loadLrmNetworkImage } from '../../../utils/image_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -69,7 +70,7 @@ function SoftwareContent({ info }: { info: SoftwareInfoModel }) {
       title={software?.softwareName ?? ''}
       background={loadLrmNetworkImage(software?.thumb, { fit: 'fill' })}
       bottomBar={
-        <button type="button" className="qv-buy-bar" style={info.paid ? { backgroundColor: theme } : undefined} onClick={onAction}>
+        <button type="button" className="qv-buy-bar" style={{ backgroundColor: info.paid ? theme : cssColor(0xffc43c3c) }} onClick={onAction}>
           {info.paid ? '进入软件' : '立即购买'}
         </button>
       }

@@ -73,19 +73,20 @@ describe('SoftwareListPage', () => {
 
   it.each([
     ['signed out', false, 'login-page'],
-    ['signed in', true, 'software-detail'],
+    ['signed in', true, 'product screen'],
   ])('opens a tapped product while %s through the %s', async (_case, signedIn, shown) => {
     const harness = await openList('1');
     if (signedIn) harness.gateway.signIn();
     harness.gateway.replyWith(pageReply(rowsOf(1, 2), { pageNo: 1, total: 2 }));
     await firstLoad();
+    harness.gateway.replyWith(okReply({ software: softwareRow(2), content: '<p>出纳岗位</p>', paid: 0 }));
     act(() => screen.getByText('出纳实训2').click());
     await settleNavigation();
     if (shown === 'login-page') {
       expect(screen.getByTestId('login-page')).toBeInTheDocument();
+      expect(harness.requestsTo('software/detail')).toHaveLength(0);
       return;
     }
-    harness.gateway.replyWith(okReply({ software: softwareRow(2), content: '<p>出纳岗位</p>', paid: 0 }));
     await firstLoad();
     expect(harness.requestsTo('software/detail').map((request) => request.own)).toEqual([[['softwareId', '2'], ['requestFrom', '30']]]);
     expect(screen.getByText('出纳岗位')).toBeInTheDocument();
