@@ -10,12 +10,16 @@ const ComponentGalleryPage = devPages
   ? lazy(() => import('./component_gallery_page').then((module) => ({ default: module.ComponentGalleryPage })))
   : null;
 const DevListPage = devPages ? lazy(() => import('./dev_list_page').then((module) => ({ default: module.DevListPage }))) : null;
+const ContentEntryPage = devPages
+  ? lazy(() => import('./content_entry_page').then((module) => ({ default: module.ContentEntryPage })))
+  : null;
 
 /** Address hashes of the dev-only pages. */
 export const devPageHashes = {
   gallery: '#/dev/gallery',
   refreshList: '#/dev/refresh-list',
   pagedList: '#/dev/paged-list',
+  content: '#/dev/content',
 } as const;
 
 /** The dev-only page for an address hash, or null (always null in production builds). */
@@ -25,5 +29,6 @@ export function devPageFor(hash: string): ReactNode {
   if (hash === devPageHashes.gallery) page = <ComponentGalleryPage />;
   else if (hash === devPageHashes.refreshList) page = <DevListPage kind="refresh" />;
   else if (hash === devPageHashes.pagedList) page = <DevListPage kind="paged" />;
+  else if (hash === devPageHashes.content && ContentEntryPage) page = <ContentEntryPage />;
   return page === null ? null : <Suspense fallback={null}>{page}</Suspense>;
 }
