@@ -2,11 +2,11 @@
 // sign-in. The category tab opens the list; the book card opens the book.
 import { BookBloc } from '../../../blocs/book/book_bloc';
 import { BookListBloc } from '../../../blocs/book/book_list_bloc';
+import type { BookModel } from '../../../models/book_model';
 import { FeatureBlocProvider } from '../../../platform/bloc';
 import { lazyPage } from '../../../platform/navigator';
 import { BookRepository } from '../../../repositories/book_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import type { BookPageModel } from './book_page';
 
 const BookListPage = lazyPage(() => import('./book_list_page'), 'BookListPage');
 const BookPage = lazyPage(() => import('./book_page'), 'BookPage');
@@ -22,7 +22,7 @@ export function openBookListPage(categoryId: string | undefined, categoryType: n
 }
 
 /** One book, from the record of its card. */
-export function openBookPage(book: BookPageModel): void {
+export function openBookPage(book: BookModel): void {
   const bloc = new BookBloc({ bookRepository: new BookRepository() });
   NavigatorUtil.pushPage(
     <FeatureBlocProvider create={() => bloc}>

@@ -1,14 +1,13 @@
 // BookPage: one book: cover, name, author, ISBN, the price to pay and the list price (all from
 // the record the card was opened with), the introduction from the book's detail, and the buy
 // bar. Until the detail has come a grey cover hides the body, buy bar included.
-import type Decimal from 'decimal.js';
 import { useState } from 'react';
-import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { BookBloc } from '../../../blocs/book/book_bloc';
 import { BookLoadEvent } from '../../../blocs/book/book_event';
 import { BookLoaded, type BookState } from '../../../blocs/book/book_state';
 import type { BookDetailModel } from '../../../models/book_detail_model';
+import type { BookModel } from '../../../models/book_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { TextStyles } from '../../../res/styles';
 import { Utils } from '../../../utils/utils';
@@ -22,26 +21,15 @@ import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
 import './book_page.css';
 
-/** The fields of a book record the screen reads (a BookModel, or the card's record). */
-export interface BookPageModel {
-  bookId?: JsonId | null;
-  bookName?: string | null;
-  bookImage?: string | null;
-  author?: string | null;
-  isbn?: string | null;
-  price?: Decimal | null;
-  onsalePrice?: Decimal | null;
-}
-
 export interface BookPageProps {
   /** The book of the tapped card; the header is drawn from it. */
-  book: BookPageModel;
+  book: BookModel;
 }
 
 const classPrefix = 'qv-book-page';
 const isLoaded = stateOf<BookState, BookLoaded>(BookLoaded);
 
-function BookInfo({ book }: { book: BookPageModel }) {
+function BookInfo({ book }: { book: BookModel }) {
   return (
     <div className={`${classPrefix}-info`}>
       <ItemImage width={90} height={120} url={book.bookImage ? Utils.getQvImageUrl(book.bookImage) : undefined} />
@@ -67,7 +55,7 @@ export function BookPage({ book }: BookPageProps) {
   const [bookDetail, setBookDetail] = useState<BookDetailModel | undefined>(undefined);
 
   useFirstLoad('BookPage', () => {
-    if (book.bookId !== undefined && book.bookId !== null) void bloc.dispatch(new BookLoadEvent(book.bookId));
+    if (book.bookId !== undefined) void bloc.dispatch(new BookLoadEvent(book.bookId));
   });
   useTakeOnce(state, isLoaded, (loaded) => setBookDetail(loaded.book.detail));
   LogUtil.d('BookPage build......', String(state));
@@ -81,7 +69,7 @@ export function BookPage({ book }: BookPageProps) {
           <div className={`${classPrefix}-heading`}>课程简介：</div>
           <HtmlView className={`${classPrefix}-intro`} html={bookDetail?.intro} />
         </div>
-        <button type="button" className="qv-buy-bar" onClick={() => book.bookId !== undefined && book.bookId !== null && openBookPrepayPage(book.bookId)}>
+        <button type="button" className="qv-buy-bar" onClick={() => book.bookId !== undefined && openBookPrepayPage(book.bookId)}>
           立即购买
         </button>
         {isLoaded(state) ? null : (
