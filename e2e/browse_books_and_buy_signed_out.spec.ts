@@ -3,21 +3,8 @@
 // and taps "立即购买" without being signed in: the login screen opens in place of the order
 // confirmation, and going back leaves them on the book. The lists are opened from the dev-only
 // content entry page (test builds have it) until the category tab opens them.
-import { expect, test, type Page } from '@playwright/test';
-
-// A finger drag over the screen: down, a move every frame, up.
-async function swipe(page: Page, yDistance: number) {
-  const client = await page.context().newCDPSession(page);
-  const fromY = yDistance < 0 ? 560 : 140;
-  const steps = 15;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + (yDistance * step) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
+import { expect, test } from '@playwright/test';
+import { swipe } from './touch_gestures';
 
 test('the learner pages through a book category, opens a book and is asked to sign in to buy it', async ({ page }) => {
   const errors: string[] = [];

@@ -3,22 +3,8 @@
 // page of 10 loads, each page exactly once, until the footer says there is no more; the button
 // that appears far down the list brings them back to the top, and a pull-down reloads page 1.
 // The list is the dev-only list page (test builds have it), drawn by RefreshScaffold.
-import { expect, test, type Page } from '@playwright/test';
-
-// A finger drag over the list: down, a move every frame, up (the browser scrolls as it would
-// under a real finger).
-async function swipe(page: Page, yDistance: number) {
-  const client = await page.context().newCDPSession(page);
-  const fromY = yDistance < 0 ? 560 : 140;
-  const steps = 15;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + (yDistance * step) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
+import { expect, test } from '@playwright/test';
+import { swipe } from './touch_gestures';
 
 test('the learner scrolls a long list and pages through it to its end', async ({ page }) => {
   const errors: string[] = [];

@@ -6,12 +6,9 @@ import { BookListLoadEvent } from '../../../blocs/book/book_event';
 import { BookListBloc } from '../../../blocs/book/book_list_bloc';
 import { BookListLoaded, type BookState } from '../../../blocs/book/book_state';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { AppBarNormal } from '../../components/app_bar_normal';
 import { BookItem } from '../../components/book_item';
-import { EmptyDataPanel } from '../../components/empty_data_panel';
-import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
-import '../content_pages.css';
 
 export interface BookListPageProps {
   /** The book category's id, sent as "bookCateId". */
@@ -26,7 +23,7 @@ export function BookListPage({ categoryId, categoryType = 70 }: BookListPageProp
   LogUtil.d('BookListPage build......');
   const bloc = useBloc(BookListBloc);
   const state = useBlocState<BookState>(bloc);
-  const { rows, controller, isLoading, loadMore } = usePagedList({
+  const list = usePagedList({
     screenName: 'BookListPage',
     state,
     isLoaded,
@@ -35,21 +32,5 @@ export function BookListPage({ categoryId, categoryType = 70 }: BookListPageProp
     load: (page) => void bloc.dispatch(new BookListLoadEvent(categoryId, categoryType, page, listPageSize)),
   });
 
-  return (
-    <div className="qv-content-page">
-      <AppBarNormal title="书籍" />
-      <div className="qv-content-page-body">
-        <RefreshScaffold
-          isLoading={isLoading}
-          controller={controller}
-          enablePullUp
-          enablePullDown={false}
-          onLoadMore={loadMore}
-          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
-          itemCount={rows.length}
-          itemBuilder={(index) => <BookItem model={rows[index]} />}
-        />
-      </div>
-    </div>
-  );
+  return <ContentListFrame title="书籍" list={list} renderRow={(row) => <BookItem model={row} />} />;
 }

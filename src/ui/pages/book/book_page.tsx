@@ -13,10 +13,10 @@ import { TextStyles } from '../../../res/styles';
 import { Utils } from '../../../utils/utils';
 import { exactAmountText } from '../../components/amount_text';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { ProgressView } from '../../components/common_components';
 import { HtmlView } from '../../components/html_view';
 import { ItemImage } from '../../components/item_image';
 import { openBookPrepayPage } from '../pay/prepay_openers';
+import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
 import './book_page.css';
@@ -72,11 +72,7 @@ export function BookPage({ book }: BookPageProps) {
         <button type="button" className="qv-buy-bar" onClick={() => book.bookId !== undefined && openBookPrepayPage(book.bookId)}>
           立即购买
         </button>
-        {isLoaded(state) ? null : (
-          <div className="qv-content-cover" data-testid="content-cover">
-            <ProgressView />
-          </div>
-        )}
+        {isLoaded(state) ? null : <LoadingCover />}
       </div>
     </div>
   );

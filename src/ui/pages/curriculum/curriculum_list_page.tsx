@@ -12,12 +12,9 @@ import type { CurriculumModel } from '../../../models/curriculum_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { loadIconFontImage } from '../../../utils/image_utils';
 import { exactAmountText } from '../../components/amount_text';
-import { AppBarNormal } from '../../components/app_bar_normal';
-import { EmptyDataPanel } from '../../components/empty_data_panel';
-import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { ContentListFrame } from '../content_parts';
 import { listPageSize, stateOf, usePagedList } from '../content_screen';
 import { openCurriculumPage } from './curriculum_openers';
-import '../content_pages.css';
 import './curriculum_list_page.css';
 
 export interface CurriculumListPageProps {
@@ -86,7 +83,7 @@ export function CurriculumListPage({ categoryId, categoryType }: CurriculumListP
   const state = useBlocState<CurriculumState>(bloc);
   LogUtil.d('CurriculumListPage state......', String(state));
   const courseType = curriculumCourseType(categoryType);
-  const { rows, controller, isLoading, loadMore } = usePagedList({
+  const list = usePagedList({
     screenName: 'CurriculumListPage',
     state,
     isLoaded,
@@ -95,21 +92,5 @@ export function CurriculumListPage({ categoryId, categoryType }: CurriculumListP
     load: (page) => void bloc.dispatch(new CurriculumListLoadEvent(page, listPageSize, categoryId, courseType)),
   });
 
-  return (
-    <div className="qv-content-page">
-      <AppBarNormal title={curriculumListTitle(categoryType)} />
-      <div className="qv-content-page-body">
-        <RefreshScaffold
-          isLoading={isLoading}
-          controller={controller}
-          enablePullUp
-          enablePullDown={false}
-          onLoadMore={loadMore}
-          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
-          itemCount={rows.length}
-          itemBuilder={(index) => <CurriculumRow row={rows[index]} />}
-        />
-      </div>
-    </div>
-  );
+  return <ContentListFrame title={curriculumListTitle(categoryType)} list={list} renderRow={(row) => <CurriculumRow row={row} />} />;
 }

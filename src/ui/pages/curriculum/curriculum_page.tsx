@@ -13,10 +13,10 @@ import type { CurriculumInfoModel } from '../../../models/curriculum_info_model'
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { loadAssetImage } from '../../../utils/image_utils';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
-import { ProgressView } from '../../components/common_components';
 import { CourseCatePanel, type CourseEntry } from '../../components/course_cate_panel';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { openCurriculumPrepayPage } from '../pay/prepay_openers';
+import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import { openCourseStudyPage } from './curriculum_openers';
 import '../content_pages.css';
@@ -94,11 +94,7 @@ export function CurriculumPage({ courseType, curriculumId, curriculumName }: Cur
   const loading = state instanceof CurriculumLoading || !taken;
   let body;
   if (loading) {
-    body = (
-      <div className={`${classPrefix}-loading`} data-testid="content-cover">
-        <ProgressView />
-      </div>
-    );
+    body = <LoadingCover />;
   } else if (!curriculumInfo) {
     // The gateway answered without the curriculum.
     body = <EmptyDataPanel />;

@@ -6,13 +6,10 @@ import { NewsListLoadEvent } from '../../../blocs/news/news_event';
 import { NewsListBloc } from '../../../blocs/news/news_list_bloc';
 import { NewsListLoaded, type NewsState } from '../../../blocs/news/news_state';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { AppBarNormal } from '../../components/app_bar_normal';
-import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { NewsItem } from '../../components/news_item';
-import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
 import { openNewsPage } from './news_openers';
-import '../content_pages.css';
 
 /** The agency whose news the list shows. */
 const agencyId = 1;
@@ -22,7 +19,7 @@ export function NewsListPage() {
   LogUtil.d('NewsListPage build......');
   const bloc = useBloc(NewsListBloc);
   const state = useBlocState<NewsState>(bloc);
-  const { rows, controller, isLoading, loadMore } = usePagedList({
+  const list = usePagedList({
     screenName: 'NewsListPage',
     state,
     isLoaded,
@@ -31,21 +28,5 @@ export function NewsListPage() {
     load: (page) => void bloc.dispatch(new NewsListLoadEvent(page, listPageSize, agencyId, undefined)),
   });
 
-  return (
-    <div className="qv-content-page">
-      <AppBarNormal title="新闻" />
-      <div className="qv-content-page-body">
-        <RefreshScaffold
-          isLoading={isLoading}
-          controller={controller}
-          enablePullUp
-          enablePullDown={false}
-          onLoadMore={loadMore}
-          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
-          itemCount={rows.length}
-          itemBuilder={(index) => <NewsItem model={rows[index]} fun={openNewsPage} />}
-        />
-      </div>
-    </div>
-  );
+  return <ContentListFrame title="新闻" list={list} renderRow={(row) => <NewsItem model={row} fun={openNewsPage} />} />;
 }

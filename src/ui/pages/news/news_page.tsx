@@ -10,9 +10,9 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { TextStyles } from '../../../res/styles';
 import { Utils } from '../../../utils/utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { ProgressView } from '../../components/common_components';
 import { HtmlView } from '../../components/html_view';
 import { ItemImage } from '../../components/item_image';
+import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
 import './news_page.css';
@@ -54,11 +54,7 @@ export function NewsPage({ news }: NewsPageProps) {
           <NewsInfo news={news} />
           <HtmlView className={`${classPrefix}-content`} html={newsDetail?.content} />
         </div>
-        {isLoaded(state) ? null : (
-          <div className="qv-content-cover" data-testid="content-cover">
-            <ProgressView />
-          </div>
-        )}
+        {isLoaded(state) ? null : <LoadingCover />}
       </div>
     </div>
   );

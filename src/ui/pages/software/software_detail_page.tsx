@@ -19,12 +19,12 @@ import { Toast } from '../../../utils/toast';
 import { exactAmountText } from '../../components/amount_text';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
-import { ProgressView } from '../../components/common_components';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { HtmlView } from '../../components/html_view';
 import { readStoredMember } from '../../components/stored_member';
 import { useThemeColors } from '../../components/theme_color';
 import { openSoftwarePrepayPage } from '../pay/prepay_openers';
+import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
 import './software_detail_page.css';
@@ -100,11 +100,7 @@ export function SoftwareDetailPage({ softwareId }: SoftwareDetailPageProps) {
   LogUtil.d('SoftwareDetail builder......', `${String(state)}---${state.consumed}`);
 
   if (state instanceof SoftwareLoading || !taken) {
-    return (
-      <div className="qv-content-cover" data-testid="content-cover">
-        <ProgressView />
-      </div>
-    );
+    return <LoadingCover />;
   }
   if (!softwareInfo) {
     // The gateway answered without the product.

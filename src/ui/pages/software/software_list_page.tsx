@@ -7,13 +7,10 @@ import { SoftwareListBloc } from '../../../blocs/software/software_list_bloc';
 import { SoftwareListLoaded, type SoftwareState } from '../../../blocs/software/software_state';
 import type { SoftwareModel } from '../../../models/software_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { AppBarNormal } from '../../components/app_bar_normal';
-import { EmptyDataPanel } from '../../components/empty_data_panel';
-import { RefreshScaffold } from '../../components/refresh_scaffold';
 import { SoftwareItem } from '../../components/software_item';
+import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
 import { openSoftwareDetailPage } from './software_openers';
-import '../content_pages.css';
 
 export interface SoftwareListPageProps {
   categoryId?: string;
@@ -31,7 +28,7 @@ export function SoftwareListPage({ categoryId, categoryType = 50 }: SoftwareList
   LogUtil.d('SoftwareListPage build......');
   const bloc = useBloc(SoftwareListBloc);
   const state = useBlocState<SoftwareState>(bloc);
-  const { rows, controller, isLoading, loadMore } = usePagedList({
+  const list = usePagedList({
     screenName: 'SoftwareListPage',
     state,
     isLoaded,
@@ -40,21 +37,5 @@ export function SoftwareListPage({ categoryId, categoryType = 50 }: SoftwareList
     load: (page) => void bloc.dispatch(new SoftwareListLoadEvent(categoryId, categoryType, page, listPageSize)),
   });
 
-  return (
-    <div className="qv-content-page">
-      <AppBarNormal title="实操软件" />
-      <div className="qv-content-page-body">
-        <RefreshScaffold
-          isLoading={isLoading}
-          controller={controller}
-          enablePullUp
-          enablePullDown={false}
-          onLoadMore={loadMore}
-          child={rows.length === 0 ? <EmptyDataPanel /> : undefined}
-          itemCount={rows.length}
-          itemBuilder={(index) => <SoftwareItem model={rows[index]} fun={_openSoftwareDetailPage} />}
-        />
-      </div>
-    </div>
-  );
+  return <ContentListFrame title="实操软件" list={list} renderRow={(row) => <SoftwareItem model={row} fun={_openSoftwareDetailPage} />} />;
 }
