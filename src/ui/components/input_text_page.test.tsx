@@ -83,6 +83,7 @@ describe('InputTextPage', () => {
     ['the text is unchanged', {}, false],
     ['the address is empty', { apiUrl: '' }, true],
     ['the address is absent', { apiUrl: undefined }, true],
+    ['the property is not one the member settings edit', { property: 'mobile', content: '13800138000' }, true],
   ])('sends nothing when %s', async (_name, props, edit) => {
     const send = vi.spyOn(NetUtils, 'gateWayGet');
     const { field, done } = await openEditor(props);

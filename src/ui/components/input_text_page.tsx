@@ -33,6 +33,9 @@ export interface InputTextPageProps {
 
 const classPrefix = 'qv-input-text-page';
 
+/** The member properties this screen may save: those the member settings edit one at a time. */
+export const editableMemberProperties: ReadonlySet<string> = new Set(['realName', 'idcard', 'kcard', 'company', 'email', 'qq', 'weixin']);
+
 function inputModeOf(keyboardType: KeyboardType): 'text' | 'numeric' | 'tel' | 'email' | 'url' {
   switch (keyboardType) {
     case 'number':
@@ -90,6 +93,10 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
 
   async function doAction(): Promise<void> {
     if (running.current || !apiUrl) return;
+    if (!editableMemberProperties.has(property)) {
+      LogUtil.e('InputTextPage doAction..... not an editable property', property);
+      return;
+    }
     const value = text;
     if (value === content) return;
     running.current = true;
