@@ -59,19 +59,21 @@ export class TextEditingController {
   }
 }
 
+/** The input focus of one field: the field fills `current` with its input element. It has the
+ *  shape of a React ref, so the same node also serves the keyboard accessory bar's config. */
 export class FocusNode {
-  element: HTMLInputElement | HTMLTextAreaElement | null = null;
+  current: HTMLInputElement | HTMLTextAreaElement | null = null;
 
   get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+    return this.current !== null && this.current.ownerDocument.activeElement === this.current;
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    this.current?.focus();
   }
 
   unfocus(): void {
-    this.element?.blur();
+    this.current?.blur();
   }
 }
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyEdit, filterInput, type KeyboardType } from './input_filter';
 import { QVTextField, type QVTextFieldProps } from './text_field';
-import { TextEditingController } from './text_controller';
+import { FocusNode, TextEditingController } from './text_controller';
+import { Utils } from '../../utils/utils';
 
 function renderField(props: Partial<QVTextFieldProps> = {}) {
   const controller = props.controller ?? new TextEditingController();
@@ -212,5 +213,24 @@ describe('QVTextField get-code countdown', () => {
     await act(async () => vi.advanceTimersByTime(2000));
     rerender(<QVTextField controller={controller} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={async () => true} />);
     expect(codeButton()).toHaveTextContent('（118 s）');
+  });
+});
+
+describe('QVTextField focus node', () => {
+  it('lets the screen move the focus, and serves the keyboard bar config as it is', () => {
+    const first = new FocusNode();
+    const second = new FocusNode();
+    render(
+      <>
+        <QVTextField controller={new TextEditingController()} maxLength={11} keyboardType="phone" hintText="请输入账号" focusNode={first} />
+        <QVTextField controller={new TextEditingController()} maxLength={16} hintText="请输入密码" isInputPwd focusNode={second} />
+      </>,
+    );
+    second.requestFocus();
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveFocus();
+    expect(second.hasFocus).toBe(true);
+    first.requestFocus();
+    expect(first.hasFocus).toBe(true);
+    expect(Utils.getKeyboardActionsConfig([first, second]).actions.map((action) => action.focusNode.current?.getAttribute('placeholder'))).toEqual(['请输入账号', '请输入密码']);
   });
 });

@@ -8,6 +8,7 @@ import { applyEdit, type KeyboardType } from './input_filter';
 import { useControllerListener, useControllerText, type FocusNode, type TextEditingController } from './text_controller';
 import { units } from '../../auto_size';
 import { loadAssetImage } from '../../utils/image_utils';
+import type { KeyboardActionsConfig } from '../../utils/keyboard_actions_config';
 import './text_field.css';
 
 export type { KeyboardType } from './input_filter';
@@ -23,7 +24,7 @@ export interface QVTextFieldProps {
   /** Requests an SMS code; an answer of true starts the countdown. Absent hides the button. */
   getVCode?: () => Promise<boolean>;
   /** The keyboard accessory bar of the screen; held for the screen, not used here. */
-  config?: unknown;
+  config?: KeyboardActionsConfig;
   /** Space above and below the text, in design units. */
   verticalPadding?: number;
 }
@@ -87,9 +88,9 @@ export function QVTextField(props: QVTextFieldProps) {
   useEffect(() => {
     const input = inputRef.current;
     if (!focusNode) return undefined;
-    focusNode.element = input;
+    focusNode.current = input;
     return () => {
-      if (focusNode.element === input) focusNode.element = null;
+      if (focusNode.current === input) focusNode.current = null;
     };
   }, [focusNode]);
 
