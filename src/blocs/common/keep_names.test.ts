@@ -30,6 +30,9 @@ async function buildMinified(keepNames?: boolean): Promise<string[]> {
   return built.textForms();
 }
 
+// Each case runs a real Vite build, which takes seconds on a busy machine.
+const buildTimeout = 60_000;
+
 describe('class names in a production build', () => {
   it('survive with the project build settings', async () => {
     expect(await buildMinified()).toEqual([
@@ -40,9 +43,9 @@ describe('class names in a production build', () => {
       'TabCategoryDataLoaded',
       'ShowImgPreviewEvent',
     ]);
-  });
+  }, buildTimeout);
 
   it('are lost without keepNames, so the check above means something', async () => {
     expect(await buildMinified(false)).not.toContain('BookListLoading');
-  });
+  }, buildTimeout);
 });
