@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonCodec, type JsonObject } from '../../../base/data/json_codec';
 import { BookBloc } from '../../../blocs/book/book_bloc';
+import { BookListLoadEvent } from '../../../blocs/book/book_event';
 import { BookListBloc } from '../../../blocs/book/book_list_bloc';
 import { BookModel } from '../../../models/book_model';
 import { FeatureBlocProvider } from '../../../platform/bloc';
 import { BookRepository } from '../../../repositories/book_repository';
+import { NavigatorUtil } from '../../../utils/navigator_util';
 import {
   firstLoad,
   isCovered,
@@ -102,6 +104,27 @@ describe('BookListPage', () => {
     expect(footer()).toHaveTextContent('No more Data');
     await pullUp();
     expect(harness.requestsTo('book/list')).toHaveLength(1);
+  });
+
+  it('takes a loaded state once, also when the screen is drawn twice over it', async () => {
+    // A bloc that has its page already when the screen first draws; strict mode runs the
+    // screen's effects twice on that first drawing.
+    const bloc = new BookListBloc({ bookRepository: new BookRepository() });
+    const harness = await startScreen(() => <p>opener</p>);
+    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    await act(async () => {
+      await bloc.dispatch(new BookListLoadEvent('12', 70, 1, 10));
+    });
+    await passTime(0);
+    act(() =>
+      NavigatorUtil.pushPage(
+        <FeatureBlocProvider create={() => bloc}>
+          <BookListPage categoryId="12" categoryType={70} />
+        </FeatureBlocProvider>,
+      ),
+    );
+    await settleNavigation();
+    expect(shownBooks()).toHaveLength(10);
   });
 
   it('shows a business failure as a toast and stays under its cover', async () => {
