@@ -46,7 +46,6 @@ export function PlayerWebView({ onWebViewCreated, onPageFinished, settings }: Pl
       src="about:blank"
       title="课程视频"
       allow="autoplay; fullscreen; encrypted-media"
-      allowFullScreen
       data-testid="player-web-view"
     />
   );

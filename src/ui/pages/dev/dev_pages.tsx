@@ -13,6 +13,9 @@ const DevListPage = devPages ? lazy(() => import('./dev_list_page').then((module
 const ContentEntryPage = devPages
   ? lazy(() => import('./content_entry_page').then((module) => ({ default: module.ContentEntryPage })))
   : null;
+const DevCourseStudyPage = devPages
+  ? lazy(() => import('./dev_course_study_page').then((module) => ({ default: module.DevCourseStudyPage })))
+  : null;
 
 /** Address hashes of the dev-only pages. */
 export const devPageHashes = {
@@ -20,15 +23,17 @@ export const devPageHashes = {
   refreshList: '#/dev/refresh-list',
   pagedList: '#/dev/paged-list',
   content: '#/dev/content',
+  courseStudy: '#/dev/course-study',
 } as const;
 
 /** The dev-only page for an address hash, or null (always null in production builds). */
 export function devPageFor(hash: string): ReactNode {
-  if (!devPages || !ComponentGalleryPage || !DevListPage) return null;
+  if (!devPages || !ComponentGalleryPage || !DevListPage || !DevCourseStudyPage) return null;
   let page: ReactNode = null;
   if (hash === devPageHashes.gallery) page = <ComponentGalleryPage />;
   else if (hash === devPageHashes.refreshList) page = <DevListPage kind="refresh" />;
   else if (hash === devPageHashes.pagedList) page = <DevListPage kind="paged" />;
   else if (hash === devPageHashes.content && ContentEntryPage) page = <ContentEntryPage />;
+  else if (hash === devPageHashes.courseStudy) page = <DevCourseStudyPage />;
   return page === null ? null : <Suspense fallback={null}>{page}</Suspense>;
 }
