@@ -1,6 +1,6 @@
 // The course study screen on the navigator, through the real blocs and repositories answered by
 // the local gateway, with a fake player page in its frame.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseBloc } from '../../../blocs/course/course_bloc';
@@ -9,37 +9,30 @@ import { appNavigator, NavigatorHost } from '../../../platform/navigator';
 import type { PlayerPageFunctions } from '../../../platform/web_view';
 import { CourseRepository } from '../../../repositories/course_repository';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
-import { GatewayHarness } from '../../../repositories/testing/gateway_harness';
+import type { GatewayHarness } from '../../../repositories/testing/gateway_harness';
 import { ThemeColorContext } from '../../../routers/app_theme';
-import { Toast } from '../../../utils/toast';
 import { CourseStudyPage, type CourseStudyPageProps } from './course_study_page';
+import { startScreenTest, type ScreenTest } from './screen_test_support';
 
+let screenTest: ScreenTest;
 let harness: GatewayHarness;
 let toasts: string[];
 let pageCalls: unknown[][];
-let stopToasts: () => void;
 let course: { courseId: number; videoId: string; courseName: string };
 
 beforeEach(async () => {
-  harness = await GatewayHarness.start();
+  screenTest = await startScreenTest();
+  ({ harness, toasts } = screenTest);
   const info = await new CurriculumRepository().getCurriculum({ curriculumId: 1 });
   course = (info!.course as Record<string, { courseId: number; videoId: string; courseName: string }[]>)['11'][0];
   harness.sent.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toasts = [];
   pageCalls = [];
-  const listening = Toast.messages.subscribe(({ message }) => toasts.push(message));
-  stopToasts = () => listening.unsubscribe();
 });
 
 afterEach(async () => {
-  stopToasts();
-  cleanup();
-  appNavigator.reset();
   vi.useRealTimers();
-  await harness.stop();
+  await screenTest.stop();
 });
 
 async function advance(ms: number): Promise<void> {
@@ -61,7 +54,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 function requests(path: string) {
-  return harness.sent.filter((request) => request.path === `/gateway/${path}`);
+  return screenTest.requests(path);
 }
 
 function openStudy(props: Partial<CourseStudyPageProps> = {}) {

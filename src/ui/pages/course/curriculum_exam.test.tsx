@@ -1,20 +1,20 @@
 // The curriculum exam and its result on the navigator, over the real gateway client with the
 // exam replies given by each test.
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, NavigatorHost } from '../../../platform/navigator';
-import { GatewayHarness } from '../../../repositories/testing/gateway_harness';
+import type { GatewayHarness } from '../../../repositories/testing/gateway_harness';
 import { ThemeColorContext } from '../../../routers/app_theme';
 import { sharedHttpClient } from '../../../utils/net_utils';
-import { Toast } from '../../../utils/toast';
 import { CurriculumExam } from './curriculum_exam';
 import { ExamResultPage } from './exam_result_page';
+import { startScreenTest, type ScreenTest } from './screen_test_support';
 
+let screenTest: ScreenTest;
 let harness: GatewayHarness;
 let toasts: string[];
-let stopToasts: () => void;
 
 const topics = [
   {
@@ -32,23 +32,14 @@ const topics = [
 ];
 
 beforeEach(async () => {
-  harness = await GatewayHarness.start();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toasts = [];
-  const listening = Toast.messages.subscribe(({ message }) => toasts.push(message));
-  stopToasts = () => listening.unsubscribe();
+  screenTest = await startScreenTest();
+  ({ harness, toasts } = screenTest);
 });
 
-afterEach(async () => {
-  stopToasts();
-  cleanup();
-  appNavigator.reset();
-  await harness.stop();
-});
+afterEach(() => screenTest.stop());
 
 function requests(path: string) {
-  return harness.sent.filter((request) => request.path === `/gateway/${path}`);
+  return screenTest.requests(path);
 }
 
 function show(page: React.ReactNode, color = 0xff2196f3) {
