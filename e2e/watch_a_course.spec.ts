@@ -1,7 +1,7 @@
-// A signed-in learner opens a course of a curriculum they have not bought: the loading cover gives
-// way to the packaged player, the trial of the sample clip plays to its end, and the screen
-// reports it with one "course/playOver" (which the gateway refuses: not bought).
-// The study screen is opened from the dev-only course launcher, as the curriculum detail opens it.
+// A signed-in learner opens a course from the catalogue of a curriculum they have not bought: the
+// loading cover gives way to the packaged player, the trial of the sample clip plays to its end,
+// and the screen reports it with one "course/playOver" (which the gateway refuses: not bought).
+// The curriculum list is opened from the dev-only content entry until the category tab opens it.
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
@@ -19,8 +19,11 @@ test('the learner watches the trial of a course and the end is reported once', a
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto('/#/dev/course-study');
-  await page.getByRole('button', { name: '新收入准则核心要点' }).tap();
+  await page.goto('/#/dev/content');
+  await page.getByRole('button', { name: '继续教育 2020年' }).tap();
+  await page.getByText('2020年度会计人员继续教育（企业类）').first().tap();
+  await page.getByRole('button', { name: '专业科目：新会计准则' }).tap();
+  await page.getByRole('button', { name: /新收入准则核心要点/ }).tap();
 
   const study = page.getByTestId('course-study-page');
   await expect(study).toBeVisible();
@@ -47,7 +50,7 @@ test('the learner watches the trial of a course and the end is reported once', a
 
   // Back: the player is stopped before the screen closes.
   await study.getByRole('button', { name: '返回' }).first().tap();
-  await expect(page.getByTestId('dev-course-study-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: /新收入准则核心要点/ })).toBeVisible();
   await expect(study).toHaveCount(0);
   expect(errors).toEqual([]);
 });
