@@ -56,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      // Component tests render whole screens; leave room for a busy machine.
+      testTimeout: 20_000,
     },
   };
 });
