@@ -3,16 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
 import { CurriculumListBloc } from '../../../blocs/curriculum/curriculum_list_bloc';
 import { CurriculumModel } from '../../../models/curriculum_model';
-import { FeatureBlocProvider } from '../../../platform/bloc';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
 import {
+  failureReply,
   firstLoad,
   isCovered,
   okReply,
   passTime,
   pullUp,
   settleNavigation,
-  startScreen,
+  startBlocScreen,
   stopScreen,
   type ScreenHarness,
 } from '../testing/screen_harness';
@@ -37,12 +37,10 @@ function curriculumRow(curriculumId: number, extra: Record<string, unknown> = {}
 }
 
 function openList(categoryType: number, categoryId = '2020'): Promise<ScreenHarness> {
-  const bloc = new CurriculumListBloc({ curriculumRepository: new CurriculumRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <CurriculumListPage categoryId={categoryId} categoryType={categoryType} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(
+    new CurriculumListBloc({ curriculumRepository: new CurriculumRepository() }),
+    <CurriculumListPage categoryId={categoryId} categoryType={categoryType} />,
+  );
 }
 
 describe('CurriculumListPage', () => {
@@ -88,7 +86,7 @@ describe('CurriculumListPage', () => {
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openList(10);
-    harness.gateway.replyWith({ errorCode: 1, message: '参数courseType不正确', data: null });
+    harness.gateway.replyWith(failureReply('参数courseType不正确'));
     await firstLoad();
     expect(harness.toasts).toEqual(['参数courseType不正确']);
     expect(isCovered()).toBe(true);
@@ -118,12 +116,10 @@ describe('curriculumRegion', () => {
 });
 
 function openCurriculum(props: { curriculumId?: number; courseType?: number } = {}): Promise<ScreenHarness> {
-  const bloc = new CurriculumBloc({ curriculumRepository: new CurriculumRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <CurriculumPage curriculumId={props.curriculumId ?? 7} curriculumName="2020年会计人员继续教育" courseType={props.courseType ?? 10} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(
+    new CurriculumBloc({ curriculumRepository: new CurriculumRepository() }),
+    <CurriculumPage curriculumId={props.curriculumId ?? 7} curriculumName="2020年会计人员继续教育" courseType={props.courseType ?? 10} />,
+  );
 }
 
 const detail = (paid: unknown) =>
@@ -218,7 +214,7 @@ describe('CurriculumPage', () => {
 
   it('shows a business failure as a toast and stays on its spinner', async () => {
     const harness = await openCurriculum();
-    harness.gateway.replyWith({ errorCode: 1, message: '课程不存在或已下架', data: null });
+    harness.gateway.replyWith(failureReply('课程不存在或已下架'));
     await firstLoad();
     expect(harness.toasts).toEqual(['课程不存在或已下架']);
     expect(isCovered()).toBe(true);

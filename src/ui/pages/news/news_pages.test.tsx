@@ -4,17 +4,18 @@ import { JsonCodec, type JsonObject } from '../../../base/data/json_codec';
 import { NewsBloc } from '../../../blocs/news/news_bloc';
 import { NewsListBloc } from '../../../blocs/news/news_list_bloc';
 import { NewsModel } from '../../../models/news_model';
-import { FeatureBlocProvider } from '../../../platform/bloc';
 import { NewsRepository } from '../../../repositories/news_repository';
 import {
+  failureReply,
   firstLoad,
   isCovered,
   okReply,
   pageReply,
   passTime,
   pullUp,
+  rowsOf,
   settleNavigation,
-  startScreen,
+  startBlocScreen,
   stopScreen,
   type ScreenHarness,
 } from '../testing/screen_harness';
@@ -27,17 +28,8 @@ function newsRow(newsId: number, extra: Record<string, unknown> = {}) {
   return { newsId, newsTitle: `考试动态第${newsId}期`, newsImage: `/attached/news/${newsId}.svg`, createUserName: '资讯编辑', createDate: '2020-04-28 09:00:00', ...extra };
 }
 
-function rowsOf(from: number, count: number) {
-  return Array.from({ length: count }, (_, index) => newsRow(from + index));
-}
-
 function openList(): Promise<ScreenHarness> {
-  const bloc = new NewsListBloc({ newsRepository: new NewsRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <NewsListPage />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(new NewsListBloc({ newsRepository: new NewsRepository() }), <NewsListPage />);
 }
 
 /** The titles of the rows shown (each row shows its title twice: once on one line, once longer). */
@@ -49,7 +41,7 @@ function shownTitles(): string[] {
 describe('NewsListPage', () => {
   it('asks for page 1 of the agency news 500 ms after it is drawn and pages on by pulling up', async () => {
     const harness = await openList();
-    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 15 }));
+    harness.gateway.replyWith(pageReply(rowsOf(newsRow, 1, 10), { pageNo: 1, total: 15 }));
     await passTime(499);
     expect(harness.requestsTo('index/news/list')).toHaveLength(0);
     expect(screen.getByText('新闻')).toBeInTheDocument();
@@ -58,12 +50,12 @@ describe('NewsListPage', () => {
     expect(harness.requestsTo('index/news/list').map((request) => request.own)).toEqual([
       [['pageIndex', '1'], ['pagesize', '10'], ['agencyId', '1'], ['areaCode', 'null'], ['requestFrom', '30']],
     ]);
-    expect(shownTitles()).toEqual(rowsOf(1, 10).map((row) => row.newsTitle));
+    expect(shownTitles()).toEqual(rowsOf(newsRow, 1, 10).map((row) => row.newsTitle));
 
-    harness.gateway.replyWith(pageReply(rowsOf(11, 5), { pageNo: 2, total: 15 }));
+    harness.gateway.replyWith(pageReply(rowsOf(newsRow, 11, 5), { pageNo: 2, total: 15 }));
     await pullUp();
     expect(harness.requestsTo('index/news/list').at(-1)?.own[0]).toEqual(['pageIndex', '2']);
-    expect(shownTitles()).toEqual(rowsOf(1, 15).map((row) => row.newsTitle));
+    expect(shownTitles()).toEqual(rowsOf(newsRow, 1, 15).map((row) => row.newsTitle));
     expect(screen.getByTestId('refresh-scaffold-footer')).toHaveTextContent('No more Data');
   });
 
@@ -77,7 +69,7 @@ describe('NewsListPage', () => {
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openList();
-    harness.gateway.replyWith({ errorCode: 1, message: '参数pageIndex/pagesize不正确', data: null });
+    harness.gateway.replyWith(failureReply('参数pageIndex/pagesize不正确'));
     await firstLoad();
     expect(harness.toasts).toEqual(['参数pageIndex/pagesize不正确']);
     expect(isCovered()).toBe(true);
@@ -85,7 +77,7 @@ describe('NewsListPage', () => {
 
   it('opens the tapped article', async () => {
     const harness = await openList();
-    harness.gateway.replyWith(pageReply(rowsOf(1, 2), { pageNo: 1, total: 2 }));
+    harness.gateway.replyWith(pageReply(rowsOf(newsRow, 1, 2), { pageNo: 1, total: 2 }));
     await firstLoad();
     harness.gateway.replyWith(okReply({ news: newsRow(2), detail: { newsId: 2, content: '<p>第二期正文</p>' } }));
     act(() => screen.getAllByText('考试动态第2期')[0].click());
@@ -98,12 +90,7 @@ describe('NewsListPage', () => {
 
 function openArticle(fields: Record<string, unknown>): Promise<ScreenHarness> {
   const news = NewsModel.fromJson(JsonCodec.decode(JSON.stringify(fields)) as JsonObject);
-  const bloc = new NewsBloc({ newsRepository: new NewsRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <NewsPage news={news} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(new NewsBloc({ newsRepository: new NewsRepository() }), <NewsPage news={news} />);
 }
 
 describe('NewsPage', () => {
@@ -137,7 +124,7 @@ describe('NewsPage', () => {
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openArticle(newsRow(404));
-    harness.gateway.replyWith({ errorCode: 1, message: '资讯不存在或已删除', data: null });
+    harness.gateway.replyWith(failureReply('资讯不存在或已删除'));
     await firstLoad();
     expect(harness.toasts).toEqual(['资讯不存在或已删除']);
     expect(isCovered()).toBe(true);

@@ -3,20 +3,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SoftwareBloc } from '../../../blocs/software/software_bloc';
 import { SoftwareListBloc } from '../../../blocs/software/software_list_bloc';
 import { MemberModel } from '../../../models/member_model';
-import { FeatureBlocProvider } from '../../../platform/bloc';
 import { preferenceStore } from '../../../platform/storage/preference_store';
 import { SoftwareRepository } from '../../../repositories/software_repository';
 import { Application } from '../../../routers/application';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import {
+  failureReply,
   firstLoad,
   isCovered,
   okReply,
   pageReply,
   passTime,
   pullUp,
+  rowsOf,
   settleNavigation,
-  startScreen,
+  startBlocScreen,
   stopScreen,
   type ScreenHarness,
 } from '../testing/screen_harness';
@@ -29,17 +30,11 @@ function softwareRow(softwareId: number, extra: Record<string, unknown> = {}) {
   return { softwareId, softwareNo: `SX2020${softwareId}`, softwareName: `出纳实训${softwareId}`, thumb: `/attached/software/${softwareId}.svg`, price: 128, originPrice: 198, ...extra };
 }
 
-function rowsOf(from: number, count: number) {
-  return Array.from({ length: count }, (_, index) => softwareRow(from + index));
-}
-
 function openList(categoryId: string, categoryType = 50): Promise<ScreenHarness> {
-  const bloc = new SoftwareListBloc({ softwareRepository: new SoftwareRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <SoftwareListPage categoryId={categoryId} categoryType={categoryType} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(
+    new SoftwareListBloc({ softwareRepository: new SoftwareRepository() }),
+    <SoftwareListPage categoryId={categoryId} categoryType={categoryType} />,
+  );
 }
 
 const shownProducts = () => screen.queryAllByText(/^出纳实训\d+$/).map((element) => element.textContent ?? '');
@@ -47,7 +42,7 @@ const shownProducts = () => screen.queryAllByText(/^出纳实训\d+$/).map((elem
 describe('SoftwareListPage', () => {
   it.each(['301', '999'])('asks for every product, whatever the category (%s), and pages on by pulling up', async (categoryId) => {
     const harness = await openList(categoryId);
-    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 12 }));
+    harness.gateway.replyWith(pageReply(rowsOf(softwareRow, 1, 10), { pageNo: 1, total: 12 }));
     await passTime(499);
     expect(harness.requestsTo('software/page')).toHaveLength(0);
     await firstLoad();
@@ -57,15 +52,15 @@ describe('SoftwareListPage', () => {
     ]);
     expect(shownProducts()).toHaveLength(10);
 
-    harness.gateway.replyWith(pageReply(rowsOf(11, 2), { pageNo: 2, total: 12 }));
+    harness.gateway.replyWith(pageReply(rowsOf(softwareRow, 11, 2), { pageNo: 2, total: 12 }));
     await pullUp();
-    expect(shownProducts()).toEqual(rowsOf(1, 12).map((row) => row.softwareName));
+    expect(shownProducts()).toEqual(rowsOf(softwareRow, 1, 12).map((row) => row.softwareName));
     expect(screen.getByTestId('refresh-scaffold-footer')).toHaveTextContent('No more Data');
   });
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openList('1');
-    harness.gateway.replyWith({ errorCode: 1, message: '软件列表暂不可用', data: null });
+    harness.gateway.replyWith(failureReply('软件列表暂不可用'));
     await firstLoad();
     expect(harness.toasts).toEqual(['软件列表暂不可用']);
     expect(isCovered()).toBe(true);
@@ -77,7 +72,7 @@ describe('SoftwareListPage', () => {
   ])('opens a tapped product while %s through the %s', async (_case, signedIn, shown) => {
     const harness = await openList('1');
     if (signedIn) harness.gateway.signIn();
-    harness.gateway.replyWith(pageReply(rowsOf(1, 2), { pageNo: 1, total: 2 }));
+    harness.gateway.replyWith(pageReply(rowsOf(softwareRow, 1, 2), { pageNo: 1, total: 2 }));
     await firstLoad();
     harness.gateway.replyWith(okReply({ software: softwareRow(2), content: '<p>出纳岗位</p>', paid: 0 }));
     act(() => screen.getByText('出纳实训2').click());
@@ -94,12 +89,7 @@ describe('SoftwareListPage', () => {
 });
 
 function openDetail(softwareId = 305): Promise<ScreenHarness> {
-  const bloc = new SoftwareBloc({ softwareRepository: new SoftwareRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <SoftwareDetailPage softwareId={softwareId} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(new SoftwareBloc({ softwareRepository: new SoftwareRepository() }), <SoftwareDetailPage softwareId={softwareId} />);
 }
 
 describe('SoftwareDetailPage', () => {
@@ -133,7 +123,7 @@ describe('SoftwareDetailPage', () => {
 
   it('shows a business failure as a toast and stays on its grey loading screen', async () => {
     const harness = await openDetail(404);
-    harness.gateway.replyWith({ errorCode: 1, message: '软件不存在或已下架', data: null });
+    harness.gateway.replyWith(failureReply('软件不存在或已下架'));
     await firstLoad();
     expect(harness.toasts).toEqual(['软件不存在或已下架']);
     expect(isCovered()).toBe(true);

@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { AxiosAdapter } from 'axios';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { FeatureBlocProvider } from '../../../platform/bloc';
 import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
 import { GatewayHarness, type SentRequest } from '../../../repositories/testing/gateway_harness';
 import { sharedHttpClient } from '../../../utils/net_utils';
@@ -23,6 +24,16 @@ export interface ScreenHarness {
 /** A reply envelope around `data`. */
 export function okReply(data: unknown): object {
   return { errorCode: 0, message: '', data };
+}
+
+/** The reply of a business failure: error code 1 with `message`. */
+export function failureReply(message: string): object {
+  return { errorCode: 1, message, data: null };
+}
+
+/** `count` rows made by `row` for the ids `from`, `from + 1`, ... */
+export function rowsOf<T>(row: (id: number) => T, from: number, count: number): T[] {
+  return Array.from({ length: count }, (_, index) => row(from + index));
 }
 
 /** A paged list reply: `rows` as page `pageNo` of `total` rows. */
@@ -74,6 +85,11 @@ export async function startScreen(page: () => ReactNode): Promise<ScreenHarness>
       };
     },
   };
+}
+
+/** Draws `page` under a provider of `bloc`, the way the screen's opener pushes it. */
+export function startBlocScreen(bloc: { dispose(): void }, page: ReactNode): Promise<ScreenHarness> {
+  return startScreen(() => <FeatureBlocProvider create={() => bloc}>{page}</FeatureBlocProvider>);
 }
 
 const harnesses: { gateway: GatewayHarness; stop: () => void }[] = [];
