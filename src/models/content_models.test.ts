@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonCodec, type JsonObject } from '../base/data/json_codec';
-import { JsonReadError } from '../base/data/json_reader';
 import { BookModel } from './book_model';
 import { NewsModel } from './news_model';
 import { SoftwareModel } from './software_model';
-
-const decode = (text: string) => JsonCodec.decode(text) as JsonObject;
+import { decode, expectReadFailure } from './testing/model_reading';
 
 const bookJson = `{"bookId":3,"bookName":"企业会计准则讲解","bookCateId":12,"bookCateName":"会计实务",
   "bookImage":"/attached/book/3.svg","price":98,"onsalePrice":"78.50","postage":8.0,"isShow":true,"isHot":false,
@@ -94,8 +92,6 @@ describe('malformed content records', () => {
     ['a software price that is a boolean', SoftwareModel.fromJson, '{"price":true}', 'price'],
     ['a software detail id that is a text', SoftwareModel.fromJson, '{"detail":{"detailId":"1"}}', 'detail.detailId'],
   ])('%s fails the whole read, naming %s', (_name, fromJson: (json: JsonObject) => unknown, json, path) => {
-    const read = () => fromJson(decode(json));
-    expect(read).toThrow(JsonReadError);
-    expect(read).toThrow(expect.objectContaining({ path }));
+    expectReadFailure(fromJson, json, path);
   });
 });

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonCodec, type JsonObject } from '../base/data/json_codec';
-import { JsonReadError } from '../base/data/json_reader';
 import { BannerModel } from './banner_model';
 import { ProfessionCateModel } from './profession_cate_model';
 import { ProfessionClassModel } from './profession_class_model';
-
-const decode = (text: string) => JsonCodec.decode(text) as JsonObject;
+import { decode, expectReadFailure } from './testing/model_reading';
 
 describe('ProfessionClassModel', () => {
   it.each([
@@ -43,8 +41,6 @@ describe('malformed home and class records', () => {
     ['a banner id as a text', BannerModel.fromJson, '{"agencyBannerId":"11"}', 'agencyBannerId'],
     ['a banner address that is a list', BannerModel.fromJson, '{"appHref":["a"]}', 'appHref'],
   ])('%s fails the whole read, naming %s', (_name, fromJson: (json: JsonObject) => unknown, json, path) => {
-    const read = () => fromJson(decode(json));
-    expect(read).toThrow(JsonReadError);
-    expect(read).toThrow(expect.objectContaining({ path }));
+    expectReadFailure(fromJson, json, path);
   });
 });

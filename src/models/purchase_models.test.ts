@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonCodec, type JsonObject, type JsonValue } from '../base/data/json_codec';
-import { JsonReadError } from '../base/data/json_reader';
 import { BookPrepayModel } from './book_prepay_model';
 import { CourseCateModel } from './course_cate_model';
 import { CurriculumModel } from './curriculum_model';
@@ -9,8 +8,7 @@ import { PayInfoModel } from './pay_info_model';
 import { ProfessionPrepayModel } from './profession_prepay_model';
 import { SoftwarePrepayModel } from './software_prepay_model';
 import { TradeModel } from './trade_model';
-
-const decode = (text: string) => JsonCodec.decode(text) as JsonObject;
+import { decode, expectReadFailure } from './testing/model_reading';
 
 const curriculumJson = `{"curriculumId":1,"courseCodeId":2001,"curriculumName":"2020年度会计人员继续教育（企业类）",
   "courseCode":"JXJY202001","prvn":"北京市","city":"北京市","zone":null,"areaCode":"110000","yearCode":"2020",
@@ -117,8 +115,6 @@ describe('malformed purchase records', () => {
     ['a profession preview whose class price is a text', ProfessionPrepayModel.fromJson, '{"professionClass":{"price":"1"}}', 'professionClass.price'],
     ['a book preview with a total of letters', BookPrepayModel.fromJson, '{"book":{},"total":"abc"}', 'total'],
   ])('%s fails the whole read, naming %s', (_name, fromJson: (json: JsonObject) => unknown, json, path) => {
-    const read = () => fromJson(decode(json));
-    expect(read).toThrow(JsonReadError);
-    expect(read).toThrow(expect.objectContaining({ path }));
+    expectReadFailure(fromJson, json, path);
   });
 });
