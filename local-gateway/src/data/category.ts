@@ -5,8 +5,6 @@ import { COURSE_TYPE_AGRICULTURE, COURSE_TYPE_CONTINUING, yearsOf } from './curr
 import { professionClasses } from './profession.ts';
 import { softwareRow, softwares } from './software.ts';
 
-export const CATEGORY_CODES = [10, 30, 40, 50, 70, 80] as const;
-
 export function categoryRows(categoryType: number): unknown[] {
   switch (categoryType) {
     case 10:

@@ -9,12 +9,6 @@ export const PAY_WECHAT = 20;
 export const PAY_STUDY_CARD = 40;
 export const PAY_METHODS = [PAY_ALIPAY, PAY_WECHAT, PAY_STUDY_CARD];
 
-export const payMethodNames: Record<number, string> = {
-  [PAY_ALIPAY]: '支付宝',
-  [PAY_WECHAT]: '微信支付',
-  [PAY_STUDY_CARD]: '学习卡',
-};
-
 export const TRADE_BOOK = 20;
 export const TRADE_PROFESSION = 40;
 export const TRADE_SOFTWARE = 50;
