@@ -104,7 +104,7 @@ export const Gaps = Object.freeze({
 const LoadingScreen = lazy(() => import('../ui/components/loading_screen').then((module) => ({ default: module.QVLoadingScreen })));
 let loadingScreen: ReactElement | undefined;
 
-/** The app's own shared pieces: the thin divider line and the whole loading screen. */
+/** Shared elements of the app: the thin divider line and the whole loading screen. */
 export const QVGaps = {
   line: createElement('div', {
     role: 'separator',

@@ -1,4 +1,4 @@
-// Small shared pieces of the screens: the circular `ProgressView` that screens show while they
+// Small shared elements of the screens: the circular `ProgressView` that screens show while they
 // load, and the iOS-style `ActivityIndicator` of the list footers and placeholders.
 import { cssColor } from '../../res/styles';
 import { useThemeColors } from './theme_color';

@@ -1,4 +1,4 @@
-// Parts the content screens share: the list screen's frame (top bar over the refreshable list,
+// What the content screens share: the list screen's frame (top bar over the refreshable list,
 // the empty-data panel while no row has come) and the grey loading cover of the detail screens.
 import type { ReactNode } from 'react';
 import { AppBarNormal } from '../components/app_bar_normal';

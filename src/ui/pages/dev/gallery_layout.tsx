@@ -1,4 +1,4 @@
-// Layout pieces of the dev-only component gallery: a titled section and a caption line.
+// Layout helpers of the dev-only component gallery: a titled section and a caption line.
 import type { ReactNode } from 'react';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
