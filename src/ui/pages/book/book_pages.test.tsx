@@ -9,13 +9,16 @@ import { FeatureBlocProvider } from '../../../platform/bloc';
 import { BookRepository } from '../../../repositories/book_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import {
+  failureReply,
   firstLoad,
   isCovered,
   okReply,
   pageReply,
   passTime,
   pullUp,
+  rowsOf,
   settleNavigation,
+  startBlocScreen,
   startScreen,
   stopScreen,
   type ScreenHarness,
@@ -29,17 +32,8 @@ function bookRow(bookId: number, extra: Record<string, unknown> = {}) {
   return { bookId, bookName: `会计图书${bookId}号`, bookImage: `/attached/book/${bookId}.svg`, author: '王晓东', isbn: `978-7-${bookId}`, price: 52, onsalePrice: 41.6, ...extra };
 }
 
-function rowsOf(from: number, count: number) {
-  return Array.from({ length: count }, (_, index) => bookRow(from + index));
-}
-
 function openList(categoryId = '12'): Promise<ScreenHarness> {
-  const bloc = new BookListBloc({ bookRepository: new BookRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <BookListPage categoryId={categoryId} categoryType={70} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(new BookListBloc({ bookRepository: new BookRepository() }), <BookListPage categoryId={categoryId} categoryType={70} />);
 }
 
 function shownBooks(): string[] {
@@ -51,7 +45,7 @@ const footer = () => screen.getByTestId('refresh-scaffold-footer');
 describe('BookListPage', () => {
   it('asks for page 1 of its category 500 ms after it is drawn and shows the books', async () => {
     const harness = await openList('12');
-    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
     await passTime(499);
     expect(harness.requestsTo('book/list')).toHaveLength(0);
     expect(screen.getByText('书籍')).toBeInTheDocument();
@@ -62,26 +56,26 @@ describe('BookListPage', () => {
       [['pageIndex', '1'], ['pagesize', '10'], ['bookCateId', '12'], ['requestFrom', '30']],
     ]);
     expect(isCovered()).toBe(false);
-    expect(shownBooks()).toEqual(rowsOf(1, 10).map((row) => row.bookName));
+    expect(shownBooks()).toEqual(rowsOf(bookRow, 1, 10).map((row) => row.bookName));
     expect(screen.getAllByText('¥41.6')).toHaveLength(10);
     expect(footer()).toHaveTextContent('pull up load');
   });
 
   it('appends the next page under the loading cover on each pull-up, until the last page', async () => {
     const harness = await openList();
-    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
     await firstLoad();
 
     const release = harness.holdReplies();
-    harness.gateway.replyWith(pageReply(rowsOf(11, 10), { pageNo: 2, total: 22 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 11, 10), { pageNo: 2, total: 22 }));
     await pullUp();
     expect(isCovered()).toBe(true);
     release();
     await passTime(0);
     expect(isCovered()).toBe(false);
-    expect(shownBooks()).toEqual(rowsOf(1, 20).map((row) => row.bookName));
+    expect(shownBooks()).toEqual(rowsOf(bookRow, 1, 20).map((row) => row.bookName));
 
-    harness.gateway.replyWith(pageReply(rowsOf(21, 2), { pageNo: 3, total: 22 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 21, 2), { pageNo: 3, total: 22 }));
     await pullUp();
     expect(shownBooks()).toHaveLength(22);
     expect(footer()).toHaveTextContent('No more Data');
@@ -95,7 +89,7 @@ describe('BookListPage', () => {
 
   it.each([
     ['an empty category', pageReply([], { pageNo: 1, total: 0 }), '没有数据!'],
-    ['a single short page', pageReply(rowsOf(1, 3), { pageNo: 1, total: 3 }), '会计图书3号'],
+    ['a single short page', pageReply(rowsOf(bookRow, 1, 3), { pageNo: 1, total: 3 }), '会计图书3号'],
   ])('ends the paging at once for %s', async (_case, reply, text) => {
     const harness = await openList();
     harness.gateway.replyWith(reply);
@@ -111,7 +105,7 @@ describe('BookListPage', () => {
     // screen's effects twice on that first drawing.
     const bloc = new BookListBloc({ bookRepository: new BookRepository() });
     const harness = await startScreen(() => <p>opener</p>);
-    harness.gateway.replyWith(pageReply(rowsOf(1, 10), { pageNo: 1, total: 22 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
     await act(async () => {
       await bloc.dispatch(new BookListLoadEvent('12', 70, 1, 10));
     });
@@ -129,7 +123,7 @@ describe('BookListPage', () => {
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openList('99');
-    harness.gateway.replyWith({ errorCode: 1, message: '图书分类不存在', data: null });
+    harness.gateway.replyWith(failureReply('图书分类不存在'));
     await firstLoad();
     expect(harness.toasts).toEqual(['图书分类不存在']);
     expect(isCovered()).toBe(true);
@@ -137,7 +131,7 @@ describe('BookListPage', () => {
 
   it('opens the tapped book, whose screen loads its detail', async () => {
     const harness = await openList();
-    harness.gateway.replyWith(pageReply(rowsOf(1, 3), { pageNo: 1, total: 3 }));
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 3), { pageNo: 1, total: 3 }));
     await firstLoad();
     harness.gateway.replyWith(okReply({ ...bookRow(2), detail: { detailId: 702, bookId: 2, intro: '<p>第二本书的简介</p>' } }));
     act(() => screen.getByText('会计图书2号').click());
@@ -155,12 +149,7 @@ function listedBook(fields: Record<string, unknown> | string): BookModel {
 }
 
 function openBook(book: BookModel): Promise<ScreenHarness> {
-  const bloc = new BookBloc({ bookRepository: new BookRepository() });
-  return startScreen(() => (
-    <FeatureBlocProvider create={() => bloc}>
-      <BookPage book={book} />
-    </FeatureBlocProvider>
-  ));
+  return startBlocScreen(new BookBloc({ bookRepository: new BookRepository() }), <BookPage book={book} />);
 }
 
 describe('BookPage', () => {
@@ -204,7 +193,7 @@ describe('BookPage', () => {
 
   it('shows a business failure as a toast and stays under its cover', async () => {
     const harness = await openBook(listedBook({ bookId: 404, bookName: '已下架的书' }));
-    harness.gateway.replyWith({ errorCode: 1, message: '图书不存在或已下架', data: null });
+    harness.gateway.replyWith(failureReply('图书不存在或已下架'));
     await firstLoad();
     expect(harness.toasts).toEqual(['图书不存在或已下架']);
     expect(isCovered()).toBe(true);
