@@ -1,0 +1,228 @@
+// The home tab: one page with a pull-down refresh holding the banner carousel, one section of
+// profession classes per recommended category and the recommended news. Its data come from the
+// process-wide TabIndexBloc provided by the main frame; the first load is sent once per
+// process, 500 ms after the tab's first drawing, and on Android the version check starts then.
+//
+// A refresh ends when its load has been handled: with the new loaded state, and also when the
+// result equals the state on show (the bloc then publishes nothing).
+import { Capacitor } from '@capacitor/core';
+import { Swiper } from 'antd-mobile';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { timer } from 'rxjs';
+import { LogUtil } from '../../../base/util/log_util';
+import { TabIndexBloc } from '../../../blocs/tab/tab_index_bloc';
+import { TabIndexLoadDataEvent } from '../../../blocs/tab/tab_index_event';
+import { TabIndexDataLoaded } from '../../../blocs/tab/tab_index_state';
+import type { BannerModel } from '../../../models/banner_model';
+import type { NewsModel } from '../../../models/news_model';
+import type { ProfessionClassModel } from '../../../models/profession_class_model';
+import type { ProfessionRecModel } from '../../../models/profession_rec_model';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useCachedImage } from '../../../platform/image_cache/use_cached_image';
+import type { StringId } from '../../../res/strings';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { ArticleItem } from '../../components/article_item';
+import { ProgressView } from '../../components/common_components';
+import { HeaderItem } from '../../components/header_item';
+import { ProfessionItem } from '../../components/profession_item';
+import { RefreshController, RefreshStatus } from '../../components/refresh_controller';
+import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { BooksIcon, DesktopIcon } from './tab_icons';
+import { openNewsListPage, openNewsPage, openProfessionPage } from './tab_openers';
+import { checkVersion } from './version_check';
+import './tab_index.css';
+
+export interface TabIndexProps {
+  /** String id the main frame gives ("title_events"); tags the scroll-to-top button. */
+  labelId: StringId;
+}
+
+const classPrefix = 'qv-tab-index';
+
+/** Delay from the tab's first drawing to its first load, in ms. */
+export const firstLoadDelay = 500;
+
+/** Time each banner stays before the carousel moves on, in ms. */
+export const bannerInterval = 5000;
+
+/** Black at 87 % opacity: the section titles. */
+const sectionTitleColor = 0xde000000;
+
+// Set on the tab's first drawing: the first load and the version check run once per process.
+let isInit = false;
+
+/** The carousel's page indicator: "2/5" on the second of five pages. */
+export function NumberSwiperIndicator({ index, count }: { index: number; count: number }) {
+  return <div className={`${classPrefix}-indicator`}>{`${index + 1}/${count}`}</div>;
+}
+
+/** A banner's picture, stretched over its page: a spinner while it loads, an icon if it fails. */
+function BannerPicture({ url }: { url: string | undefined }) {
+  const { source, stage, onLoad, onError } = useCachedImage(url);
+  return (
+    <>
+      {stage === 'failed' ? (
+        <span className={`${classPrefix}-banner-error`} role="img" aria-label="图片加载失败">
+          <PictureWrongOutline />
+        </span>
+      ) : source !== undefined ? (
+        <img
+          className={`${classPrefix}-banner-picture`}
+          src={source}
+          alt=""
+          decoding="async"
+          data-state={stage}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
+      {stage === 'loading' ? (
+        <span className={`${classPrefix}-banner-progress`}>
+          <ProgressView />
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
+  if (!banners || banners.length === 0) return <div key="banner" className={`${classPrefix}-banner-none`} />;
+  return (
+    <div key="banner" className={`${classPrefix}-banner`} data-testid="banner-carousel">
+      <Swiper
+        autoplay
+        autoplayInterval={bannerInterval}
+        loop
+        indicator={(total, current) => <NumberSwiperIndicator index={current} count={total} />}
+      >
+        {banners.map((banner, index) => (
+          <Swiper.Item key={index}>
+            <div
+              className={`${classPrefix}-banner-page`}
+              role="link"
+              aria-label={banner.bannerName ?? banner.title ?? ''}
+              onClick={() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref })}
+            >
+              <BannerPicture url={banner.bannerAppThumb} />
+              <div className={`${classPrefix}-banner-texts`}>
+                <div className={`${classPrefix}-banner-title`}>{banner.title ?? ''}</div>
+                <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
+              </div>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function _openProfessionPage(classModel: ProfessionClassModel): void {
+  openProfessionPage(classModel);
+}
+
+function _openNewsListPage(): void {
+  openNewsListPage();
+}
+
+function _openNewsDetailPage(news: NewsModel): void {
+  openNewsPage(news);
+}
+
+function _buildProfessionClass(
+  classes: ProfessionClassModel[] | undefined,
+  cateId: number | undefined,
+  cateName: string | undefined,
+  key: number,
+): ReactNode {
+  if (!classes || classes.length === 0) return <div key={`classes-${key}`} />;
+  return (
+    <section key={`classes-${key}`} className={`${classPrefix}-section`}>
+      <HeaderItem titleColor={sectionTitleColor} leftIcon={<DesktopIcon />} titleId="title_repos" title={cateName} extraId="more" hasRight={false} height={48} />
+      {classes
+        .filter((classModel) => classModel.classType === cateId)
+        .map((classModel, index) => (
+          <ProfessionItem key={index} classModel={classModel} fun={_openProfessionPage} />
+        ))}
+    </section>
+  );
+}
+
+function _buildNews(newses: NewsModel[] | undefined): ReactNode {
+  if (!newses || newses.length === 0) return <div key="news" className={`${classPrefix}-news-none`} />;
+  return (
+    <section key="news" className={`${classPrefix}-section`}>
+      <HeaderItem
+        titleColor={sectionTitleColor}
+        leftIcon={<BooksIcon />}
+        titleId="rec_wxarticle"
+        extraId="more"
+        hasRight
+        height={48}
+        onTap={_openNewsListPage}
+      />
+      {newses.map((news, index) => (
+        <ArticleItem key={index} model={news} fun={_openNewsDetailPage} />
+      ))}
+    </section>
+  );
+}
+
+/** The page's sections, top to bottom. */
+function _getIndexMainViews(
+  banners: BannerModel[] | undefined,
+  professionRec: ProfessionRecModel | undefined,
+  newses: NewsModel[] | undefined,
+): ReactNode[] {
+  const views: ReactNode[] = [_buildBanner(banners)];
+  if (professionRec && professionRec.cates && professionRec.classes) {
+    professionRec.cates.forEach((cate, index) => {
+      views.push(_buildProfessionClass(professionRec.classes, cate.cateId, cate.cateName, index));
+    });
+  }
+  views.push(_buildNews(newses));
+  return views;
+}
+
+export function TabIndex({ labelId }: TabIndexProps) {
+  const bloc = useBloc(TabIndexBloc);
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new RefreshController());
+
+  useEffect(() => {
+    if (isInit) return;
+    isInit = true;
+    LogUtil.d('TabIndex init......');
+    timer(firstLoadDelay).subscribe(() => void bloc.dispatch(new TabIndexLoadDataEvent()));
+    if (Capacitor.getPlatform() === 'android') TabIndex.checkVersion();
+  }, [bloc]);
+
+  const loaded = state instanceof TabIndexDataLoaded ? state : undefined;
+
+  // A new loaded state ends a running pull-down refresh.
+  useEffect(() => {
+    if (loaded && controller.headerStatus === RefreshStatus.refreshing) controller.refreshCompleted();
+  }, [loaded, controller]);
+
+  return (
+    <div className={classPrefix}>
+      <RefreshScaffold
+        labelId={labelId}
+        isLoading={!loaded}
+        controller={controller}
+        enablePullUp={false}
+        enablePullDown
+        onRefresh={() => bloc.dispatch(new TabIndexLoadDataEvent())}
+        child={<div className={`${classPrefix}-column`}>{_getIndexMainViews(loaded?.banners, loaded?.professionRec, loaded?.newses)}</div>}
+      />
+    </div>
+  );
+}
+
+/** The version check, started by the tab's first drawing on Android. */
+TabIndex.checkVersion = checkVersion;
+
+/** Lets a test draw the tab as for the first time in the process. */
+TabIndex._resetForTests = (): void => {
+  isInit = false;
+};
