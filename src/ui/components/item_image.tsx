@@ -19,7 +19,8 @@ export interface ItemImageProps {
 
 const classPrefix = 'qv-item-image';
 
-function NetworkPicture({ url }: { url: string }) {
+/** The network picture alone, filling its positioned parent (the banner pages use it too). */
+export function NetworkPicture({ url }: { url: string }) {
   // Pictures come through the disk cache, which also follows the picture's loading.
   const { source, stage, onLoad, onError } = useCachedImage(url);
   const loading = stage === 'loading';

@@ -18,6 +18,8 @@ import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
 import { MainLeftPage } from './main_left_page';
+import { TabCategory } from './tab/tab_category';
+import { TabIndex } from './tab/tab_index';
 import './main_scaffold.css';
 
 const classPrefix = 'qv-main-scaffold';
@@ -56,11 +58,11 @@ export function _getTabWidgets(): ReactNode[] {
     const professionClassRepository = new ProfessionClassRepository();
     tabList.push(
       <FeatureBlocProvider key="index" create={() => new TabIndexBloc({ bannerRepository, newsRepository, professionClassRepository })}>
-        <TabPlaceholder name="TabIndex" labelId="title_home" />
+        <TabIndex labelId="title_events" />
       </FeatureBlocProvider>,
       <FeatureBlocProvider key="category" create={() => new TabCategoryBloc({ categoryRepository })}>
         <FeatureBlocProvider create={() => new TabCategorySelectBloc()}>
-          <TabPlaceholder name="TabCategory" labelId="course" />
+          <TabCategory labelId="title_home" />
         </FeatureBlocProvider>
       </FeatureBlocProvider>,
       <TabPlaceholder key="person" name="PersonPage" labelId="person" />,

@@ -1,5 +1,6 @@
 // The shop's profession-class screens keep this place until they are built: a screen under the
 // class's name listing what its opener handed over, with the class picture when there is one.
+import { Utils } from '../../../utils/utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { ItemImage } from '../../components/item_image';
 import './profession_stand_in.css';
@@ -27,7 +28,7 @@ export function ProfessionStandIn({ testId, title, picture, values }: Profession
       <div className={`${classPrefix}-body`}>
         {picture ? (
           <div className={`${classPrefix}-picture`}>
-            <ItemImage width={330} height={186} url={picture} />
+            <ItemImage width={330} height={186} url={Utils.getQvImageUrl(picture)} />
           </div>
         ) : null}
         <dl className={`${classPrefix}-values`}>

@@ -18,19 +18,18 @@ import type { CategoryRepository } from '../../../repositories/course_gategory_r
 import { Application } from '../../../routers/application';
 import { Toast } from '../../../utils/toast';
 import { TabCategory } from './tab_category';
-import * as openers from './tab_openers';
+import { openBookListPage } from '../book/book_openers';
+import { openCurriculumListPage } from '../curriculum/curriculum_openers';
+import { openSoftwareDetailPage } from '../software/software_openers';
 // The pages the tab opens load on first use; load them up front so the fake clock can run.
 import '../profession/profession_course_detail_page';
 import '../profession/profession_class_detail_page';
 
-// The content screens are opened through these; they are checked here as calls.
-vi.mock('./tab_openers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./tab_openers')>()),
-  openCurriculumListPage: vi.fn(),
-  openSoftwareListPage: vi.fn(),
-  openBookListPage: vi.fn(),
-  openSoftwareDetailPage: vi.fn(),
-}));
+// The content screens are opened through these; they are checked here as calls (the browser
+// journey opens them for real).
+vi.mock('../book/book_openers', () => ({ openBookListPage: vi.fn() }));
+vi.mock('../curriculum/curriculum_openers', () => ({ openCurriculumListPage: vi.fn() }));
+vi.mock('../software/software_openers', () => ({ openSoftwareListPage: vi.fn(), openSoftwareDetailPage: vi.fn() }));
 
 function years(...codes: string[]): CategoryModel[] {
   return codes.map((code) => Object.assign(new CategoryModel(), { categoryId: code, categoryName: code }));
@@ -293,8 +292,8 @@ describe('TabCategory content', () => {
   });
 
   it.each([
-    ['图书', 70, 'book', bookCategories(['12', '会计实务'], ['13', '税法'], ['14', '财务管理'], ['15', '审计']), '税法', '13', 'openBookListPage'],
-    ['支农课程', 80, 'farm', years('2019', '2020'), '2020', '2020', 'openCurriculumListPage'],
+    ['图书', 70, 'book', bookCategories(['12', '会计实务'], ['13', '税法'], ['14', '财务管理'], ['15', '审计']), '税法', '13', openBookListPage],
+    ['支农课程', 80, 'farm', years('2019', '2020'), '2020', '2020', openCurriculumListPage],
   ] as const)('opens the list of a "%s" card', async (name, type, banner, rows, card, id, opener) => {
     const { answers } = openTab();
     answers.answer(10, years('2019'));
@@ -304,7 +303,7 @@ describe('TabCategory content', () => {
     await advance(0);
     expect(pane().querySelector('.qv-tab-category-content-banner img')!.getAttribute('src')).toMatch(new RegExp(`${banner}\\.jpg$`));
     fireEvent.click(within(pane()).getByText(card));
-    expect(openers[opener]).toHaveBeenCalledWith(type, id);
+    expect(opener).toHaveBeenCalledWith(id, type);
   });
 
   it('opens the curriculum list of a "继续教育" year', async () => {
@@ -312,7 +311,7 @@ describe('TabCategory content', () => {
     answers.answer(10, years('2019', '2020'));
     await advance(500);
     fireEvent.click(within(pane()).getByText('2019'));
-    expect(openers.openCurriculumListPage).toHaveBeenCalledWith(10, '2019');
+    expect(openCurriculumListPage).toHaveBeenCalledWith('2019', 10);
   });
 
   it('draws class rows with their tags and prices and opens their class screens', async () => {
@@ -364,6 +363,6 @@ describe('TabCategory content', () => {
       `${Application.config.httpsDomain}/attached/software/303.svg`,
     ]);
     fireEvent.click(within(pane()).getByText('会计综合实训'));
-    expect(openers.openSoftwareDetailPage).toHaveBeenCalledWith(302);
+    expect(openSoftwareDetailPage).toHaveBeenCalledWith(302, { needLogin: false });
   });
 });

@@ -141,7 +141,7 @@ export function TabCategory(_props: TabCategoryProps) {
   }, [applicationBloc, tabCategoryBloc]);
 
   return (
-    <div className={classPrefix}>
+    <div className={classPrefix} data-testid="tab-TabCategory">
       <LeftCategories tabCategoryBloc={tabCategoryBloc} />
       <RightPane tabCategoryBloc={tabCategoryBloc} />
     </div>

@@ -12,13 +12,10 @@ import { loadAssetImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { exactAmountText, floatPriceText } from '../../components/amount_text';
 import { ItemImage } from '../../components/item_image';
-import {
-  openBookListPage,
-  openCurriculumListPage,
-  openProfessionPage,
-  openSoftwareDetailPage,
-  openSoftwareListPage,
-} from './tab_openers';
+import { openBookListPage } from '../book/book_openers';
+import { openCurriculumListPage } from '../curriculum/curriculum_openers';
+import { openProfessionPage } from '../profession/profession_openers';
+import { openSoftwareDetailPage, openSoftwareListPage } from '../software/software_openers';
 import './tab_category_content.css';
 
 const classPrefix = 'qv-tab-category-content';
@@ -26,21 +23,23 @@ const classPrefix = 'qv-tab-category-content';
 /** The grid's banner picture per category index (assets, "jpg"); "jxjy" for the others. */
 const bannerNames: Readonly<Record<number, string>> = { 4: 'book', 5: 'farm' };
 
+// Each list opener creates the list's bloc over a new repository and opens the list without a
+// sign-in, with the category type and the sub-category's id exactly as received.
 function _openCurriculumListPage(categoryType: number, categoryId: string | undefined): void {
-  openCurriculumListPage(categoryType, categoryId);
+  openCurriculumListPage(categoryId, categoryType);
 }
 
 /** As `_openCurriculumListPage`; called from "支农课程" (80). */
 function _openCurriculum2ListPage(categoryType: number, categoryId: string | undefined): void {
-  openCurriculumListPage(categoryType, categoryId);
+  openCurriculumListPage(categoryId, categoryType);
 }
 
 function _openSoftwareListPage(categoryType: number, categoryId: string | undefined): void {
-  openSoftwareListPage(categoryType, categoryId);
+  openSoftwareListPage(categoryId, categoryType);
 }
 
 function _openBookListPage(categoryType: number, categoryId: string | undefined): void {
-  openBookListPage(categoryType, categoryId);
+  openBookListPage(categoryId, categoryType);
 }
 
 function _openProfessionPage(classModel: ProfessionClassModel): void {
@@ -48,7 +47,12 @@ function _openProfessionPage(classModel: ProfessionClassModel): void {
 }
 
 function _openSoftwareDetailPage(softwareModel: SoftwareModel): void {
-  openSoftwareDetailPage(softwareModel.softwareId);
+  const { softwareId } = softwareModel;
+  if (softwareId === undefined) {
+    LogUtil.e('_openSoftwareDetailPage..... a product without its id, not opened');
+    return;
+  }
+  openSoftwareDetailPage(softwareId, { needLogin: false });
 }
 
 /** Opens the list screen of a sub-category of the top-level category at `cateIndex`. */
@@ -104,46 +108,46 @@ function GoodsRow({ picture, name, tags, price, onTap }: GoodsRowProps) {
   );
 }
 
-function _buildProfessionClass(rows: readonly CategoryModel[]): ReactNode {
+/** The rows of an answer, one `GoodsRow` each (a row of another kind draws nothing). */
+function goodsRows(key: string, rows: readonly CategoryModel[], rowOf: (row: CategoryModel) => GoodsRowProps | undefined): ReactNode {
   return (
-    <div key="classes" className={`${classPrefix}-rows`}>
+    <div key={key} className={`${classPrefix}-rows`}>
       {rows.map((row, index) => {
-        const classModel = row.classModel!;
-        return (
-          <GoodsRow
-            key={index}
-            picture={<ItemImage width={105} height={78} url={classModel.classAppThumb} />}
-            name={classModel.className ?? ''}
-            tags={[
-              { text: classModel.yearCode ?? '', color: 'blue' },
-              { text: classModel.cateName ?? '', color: 'red' },
-            ]}
-            price={floatPriceText(classModel.price)}
-            onTap={() => _openProfessionPage(classModel)}
-          />
-        );
+        const props = rowOf(row);
+        return props ? <GoodsRow key={index} {...props} /> : null;
       })}
     </div>
   );
 }
 
+function _buildProfessionClass(rows: readonly CategoryModel[]): ReactNode {
+  return goodsRows('classes', rows, ({ classModel }) =>
+    classModel
+      ? {
+          picture: <ItemImage width={105} height={78} url={classModel.classAppThumb} />,
+          name: classModel.className ?? '',
+          tags: [
+            { text: classModel.yearCode ?? '', color: 'blue' },
+            { text: classModel.cateName ?? '', color: 'red' },
+          ],
+          price: floatPriceText(classModel.price),
+          onTap: () => _openProfessionPage(classModel),
+        }
+      : undefined,
+  );
+}
+
 function _buildSoftware(rows: readonly CategoryModel[]): ReactNode {
-  return (
-    <div key="software" className={`${classPrefix}-rows`}>
-      {rows.map((row, index) => {
-        const softwareModel = row.softwareModel!;
-        return (
-          <GoodsRow
-            key={index}
-            picture={<ItemImage width={105} height={70} url={Utils.getQvImageUrl(softwareModel.thumb)} />}
-            name={softwareModel.softwareName ?? ''}
-            tags={[{ text: '实操软件', color: 'blue' }]}
-            price={exactAmountText(softwareModel.price)}
-            onTap={() => _openSoftwareDetailPage(softwareModel)}
-          />
-        );
-      })}
-    </div>
+  return goodsRows('software', rows, ({ softwareModel }) =>
+    softwareModel
+      ? {
+          picture: <ItemImage width={105} height={70} url={Utils.getQvImageUrl(softwareModel.thumb)} />,
+          name: softwareModel.softwareName ?? '',
+          tags: [{ text: '实操软件', color: 'blue' }],
+          price: exactAmountText(softwareModel.price),
+          onTap: () => _openSoftwareDetailPage(softwareModel),
+        }
+      : undefined,
   );
 }
 

@@ -15,18 +15,15 @@ import type { NewsRepository } from '../../../repositories/news_repository';
 import type { ProfessionClassRepository } from '../../../repositories/profession_class_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { TabIndex } from './tab_index';
-import * as openers from './tab_openers';
+import * as openers from '../news/news_openers';
 // The pages the tab opens load on first use; load them up front so the fake clock can run.
 import '../profession/profession_course_detail_page';
 import '../profession/profession_class_detail_page';
 import '../../components/web_scaffold';
 
-// The news screens are opened through these; they are checked here as calls.
-vi.mock('./tab_openers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./tab_openers')>()),
-  openNewsListPage: vi.fn(),
-  openNewsPage: vi.fn(),
-}));
+// The news screens are opened through these; they are checked here as calls (the browser
+// journey opens them for real).
+vi.mock('../news/news_openers', () => ({ openNewsListPage: vi.fn(), openNewsPage: vi.fn() }));
 
 // The pull gesture itself is the scaffold's (and the browser journey's) business: here a button
 // starts the refresh the way the scaffold does, and the head says while it runs.

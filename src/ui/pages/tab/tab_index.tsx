@@ -7,7 +7,6 @@
 // result equals the state on show (the bloc then publishes nothing).
 import { Capacitor } from '@capacitor/core';
 import { Swiper } from 'antd-mobile';
-import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../../base/util/log_util';
@@ -19,17 +18,17 @@ import type { NewsModel } from '../../../models/news_model';
 import type { ProfessionClassModel } from '../../../models/profession_class_model';
 import type { ProfessionRecModel } from '../../../models/profession_rec_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useCachedImage } from '../../../platform/image_cache/use_cached_image';
 import type { StringId } from '../../../res/strings';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ArticleItem } from '../../components/article_item';
-import { ProgressView } from '../../components/common_components';
 import { HeaderItem } from '../../components/header_item';
+import { NetworkPicture } from '../../components/item_image';
 import { ProfessionItem } from '../../components/profession_item';
 import { RefreshController, RefreshStatus } from '../../components/refresh_controller';
 import { RefreshScaffold } from '../../components/refresh_scaffold';
+import { openNewsListPage, openNewsPage } from '../news/news_openers';
+import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
-import { openNewsListPage, openNewsPage, openProfessionPage } from './tab_openers';
 import { checkVersion } from './version_check';
 import './tab_index.css';
 
@@ -57,35 +56,6 @@ export function NumberSwiperIndicator({ index, count }: { index: number; count: 
   return <div className={`${classPrefix}-indicator`}>{`${index + 1}/${count}`}</div>;
 }
 
-/** A banner's picture, stretched over its page: a spinner while it loads, an icon if it fails. */
-function BannerPicture({ url }: { url: string | undefined }) {
-  const { source, stage, onLoad, onError } = useCachedImage(url);
-  return (
-    <>
-      {stage === 'failed' ? (
-        <span className={`${classPrefix}-banner-error`} role="img" aria-label="图片加载失败">
-          <PictureWrongOutline />
-        </span>
-      ) : source !== undefined ? (
-        <img
-          className={`${classPrefix}-banner-picture`}
-          src={source}
-          alt=""
-          decoding="async"
-          data-state={stage}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
-      {stage === 'loading' ? (
-        <span className={`${classPrefix}-banner-progress`}>
-          <ProgressView />
-        </span>
-      ) : null}
-    </>
-  );
-}
-
 function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
   if (!banners || banners.length === 0) return <div key="banner" className={`${classPrefix}-banner-none`} />;
   return (
@@ -104,7 +74,7 @@ function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
               aria-label={banner.bannerName ?? banner.title ?? ''}
               onClick={() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref })}
             >
-              <BannerPicture url={banner.bannerAppThumb} />
+              <NetworkPicture url={banner.bannerAppThumb ?? ''} />
               <div className={`${classPrefix}-banner-texts`}>
                 <div className={`${classPrefix}-banner-title`}>{banner.title ?? ''}</div>
                 <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
@@ -205,7 +175,7 @@ export function TabIndex({ labelId }: TabIndexProps) {
   }, [loaded, controller]);
 
   return (
-    <div className={classPrefix}>
+    <div className={classPrefix} data-testid="tab-TabIndex">
       <RefreshScaffold
         labelId={labelId}
         isLoading={!loaded}

@@ -7,6 +7,8 @@ import { GatewayHarness } from '../../../repositories/testing/gateway_harness';
 import { NetUtils } from '../../../utils/net_utils';
 import { Toast } from '../../../utils/toast';
 import { _checkVersionNow, checkVersion, versionCheckDelay } from './version_check';
+// The dialog loads on first use; load it up front so the fake clock can run.
+import './update_dialog';
 
 const device = vi.hoisted(() => ({ platform: 'android', opened: [] as string[] }));
 

@@ -7,16 +7,18 @@ import { JsonValues } from '../../../base/data/json_codec';
 import { LogUtil } from '../../../base/util/log_util';
 import { Api } from '../../../common/api';
 import { VersionModel } from '../../../models/version_model';
-import { appNavigator } from '../../../platform/navigator';
+import { appNavigator, lazyPage } from '../../../platform/navigator';
 import { Application } from '../../../routers/application';
 import { NetUtils } from '../../../utils/net_utils';
 import { Utils } from '../../../utils/utils';
-import { UpdateDialog } from './update_dialog';
 
 /** Delay from the start of the check to its request, in ms. */
 export const versionCheckDelay = 2000;
 
 const barrierColor = 'rgba(0, 0, 0, 0.541)';
+
+// The dialog (and its HTML sanitiser) loads only when an update is found.
+const UpdateDialog = lazyPage(() => import('./update_dialog'), 'UpdateDialog');
 
 /** Asks for the published version and offers it when it is newer; never fails. */
 export async function _checkVersionNow(): Promise<void> {
