@@ -14,12 +14,19 @@ import type { BannerRepository } from '../../../repositories/banner_repository';
 import type { NewsRepository } from '../../../repositories/news_repository';
 import type { ProfessionClassRepository } from '../../../repositories/profession_class_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NetUtils } from '../../../utils/net_utils';
 import { TabIndex } from './tab_index';
 import * as openers from '../news/news_openers';
 // The pages the tab opens load on first use; load them up front so the fake clock can run.
 import '../profession/profession_course_detail_page';
 import '../profession/profession_class_detail_page';
 import '../../components/web_scaffold';
+
+const device = vi.hoisted(() => ({ platform: 'web' }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => device.platform } };
+});
 
 // The news screens are opened through these; they are checked here as calls (the browser
 // journey opens them for real).
@@ -127,6 +134,7 @@ async function settle() {
 const loadCount = (repositories: Repositories) => repositories.banner.getBanners.mock.calls.length;
 
 beforeEach(() => {
+  device.platform = 'web';
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -185,6 +193,27 @@ describe('TabIndex loads', () => {
     render(<NavigatorHost home={home} platform="ios" />);
     await advance(3000);
     expect(loadCount(repositories)).toBe(1);
+  });
+});
+
+describe('TabIndex version check', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s asks for the published version %i time(s), 2 s after the first drawing', async (platform, times) => {
+    device.platform = platform;
+    const ask = vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(new Promise(() => undefined));
+    const versionAsks = () => ask.mock.calls.filter(([url]) => url.endsWith('index/getVersion')).length;
+    const { view, home } = openTab();
+    await advance(1999);
+    expect(versionAsks()).toBe(0);
+    await advance(1);
+    expect(versionAsks()).toBe(times);
+    view.unmount();
+    appNavigator.reset();
+    render(<NavigatorHost home={home} platform="ios" />);
+    await advance(3000);
+    expect(versionAsks()).toBe(times);
   });
 });
 
