@@ -21,9 +21,6 @@ export interface QVAppBarProps {
 
 const classPrefix = 'qv-app-bar';
 
-/** Preferred height below the status bar, in design units. */
-export const qvAppBarHeight = 48;
-
 export function QVAppBar({ title = '', centerTitle = '', actionName = '', onPressed, isBack = false }: QVAppBarProps) {
   const { theme, onTheme } = useThemeColors();
   const centred = centerTitle !== '';

@@ -47,9 +47,6 @@ export interface AppBarNormalProps {
 
 const classPrefix = 'qv-app-bar-normal';
 
-/** Preferred height below the status bar, in design units. */
-export const appBarNormalHeight = 46;
-
 function countActions(actions: ReactNode): number {
   if (actions === null || actions === undefined || actions === false) return 0;
   return Array.isArray(actions) ? actions.filter((action) => action !== null && action !== undefined && action !== false).length : 1;
