@@ -1,21 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-// Debian's chromium, found in CHROME_PATH or on PATH; Playwright never downloads a browser here.
-function findChromium(): string {
-  const fromSetting = process.env.CHROME_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROME_PATH');
-}
+import { findChromium } from './scripts/find_chromium.mjs';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 const appPort = process.env.E2E_APP_PORT ?? '4183';

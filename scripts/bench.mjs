@@ -4,29 +4,17 @@
 // paint, with the median of the five runs. Exits with 1 when the scripts exceed 250 kB gzip.
 //
 // Usage: npm run bench            (CHROME_PATH picks another Chromium; BENCH_RUNS another count)
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const outDir = 'dist';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const scriptBudget = 250 * 1000;
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROME_PATH");
-}
 
 function build() {
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -88,7 +76,7 @@ const median = (values) => {
 build();
 const server = await serve();
 const origin = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const results = [];
 try {
   for (let run = 1; run <= runs; run += 1) {
