@@ -35,6 +35,18 @@ const splashBackground = 'assets/images/splash_bg.jpeg';
 /** Marks the splash's first paint for the start-up measurement (npm run bench). */
 const paintTiming = { elementtiming: 'splash' };
 
+/**
+ * The main frame's code loads while the splash shows, but only once the splash background has
+ * been drawn, so that it does not hold up the first paint.
+ */
+function preloadAfterPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadMainFrame().catch((error: unknown) => LogUtil.e('SplashPage.preloadMainFrame.....', error));
+    }, 0),
+  );
+}
+
 /** The advertisement picture on the platform's static image host (VITE_STATIC_IMAGE_HOST). */
 export function splashImageUrl(): string {
   const host = (import.meta.env.VITE_STATIC_IMAGE_HOST ?? '').trim().replace(/\/+$/, '');
@@ -217,8 +229,6 @@ export function SplashPage() {
 
   useEffect(() => {
     state.attach(redraw);
-    // The main frame's code loads while the splash shows.
-    preloadMainFrame().catch((error: unknown) => LogUtil.e('SplashPage.preloadMainFrame.....', error));
     return () => state.dispose();
   }, [state]);
 
@@ -226,7 +236,15 @@ export function SplashPage() {
 
   const _buildSplashBg = () => (
     <div className={`${classPrefix}-layer`} hidden={splashStage !== 0}>
-      <img className={`${classPrefix}-fill`} src={assetUrl(splashBackground)} alt="" draggable={false} {...paintTiming} />
+      <img
+        className={`${classPrefix}-fill`}
+        src={assetUrl(splashBackground)}
+        alt=""
+        draggable={false}
+        onLoad={preloadAfterPaint}
+        onError={preloadAfterPaint}
+        {...paintTiming}
+      />
     </div>
   );
 
