@@ -47,12 +47,17 @@ export function drawPicture(kind: string, id: string): string {
   const [w, h] = kind === 'splash' ? [360, 640] : wide ? [720, 360] : kind === 'avatar' ? [200, 200] : [300, 400];
   const label = escapeXml(labels[kind] ?? '图片');
   const number = escapeXml(id.replace(/\.[a-z]+$/, ''));
+  // The app draws a banner's title over its picture, so banners carry no text of their own.
+  const texts =
+    kind === 'banner'
+      ? ''
+      : `<rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.05}" rx="4" fill="#fff" opacity="0.6"/>
+<text x="${w * 0.08}" y="${h * 0.5}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.16)}" fill="#fff" font-weight="bold">${label}</text>
+<text x="${w * 0.08}" y="${h * 0.85}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.09)}" fill="#fff" opacity="0.85">No. ${number}</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" fill="${color}"/>
 <circle cx="${w * 0.82}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.32}" fill="${accent}" opacity="0.45"/>
-<rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.05}" rx="4" fill="#fff" opacity="0.6"/>
-<text x="${w * 0.08}" y="${h * 0.5}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.16)}" fill="#fff" font-weight="bold">${label}</text>
-<text x="${w * 0.08}" y="${h * 0.85}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.09)}" fill="#fff" opacity="0.85">No. ${number}</text>
+${texts}
 </svg>`;
 }
 
