@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayHarness } from '../../repositories/testing/gateway_harness';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -112,6 +113,16 @@ describe('AboutUsPage', () => {
     harness.replyWith('<html>维护中</html>');
     await openAbout();
     expect(screen.getByText('数据解析异常!')).toBeInTheDocument();
+  });
+
+  it('leaves the loading screen when its effects run twice, as in development builds', async () => {
+    render(
+      <StrictMode>
+        <AboutUsPage />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('版本号 V1.0.0')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载数据......')).toBeNull();
   });
 
   it('sends a new request at every opening', async () => {

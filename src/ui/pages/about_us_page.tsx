@@ -53,9 +53,15 @@ function messageOf(reply: VersionReply): string {
 class _AboutUsState {
   versionReply: VersionReply | undefined = undefined;
   versionData: VersionData | undefined = undefined;
-  private mounted = true;
+  private mounted = false;
 
   constructor(private readonly redraw: () => void) {}
+
+  /** Starts the request; called each time the screen's effects run (twice in strict mode). */
+  initState(): void {
+    this.mounted = true;
+    void this._loadData();
+  }
 
   private setState(change: () => void): void {
     change();
@@ -108,7 +114,7 @@ export function AboutUsPage() {
   const [state] = useState(() => new _AboutUsState(redraw));
 
   useEffect(() => {
-    void state._loadData();
+    state.initState();
     return () => state.dispose();
   }, [state]);
 
