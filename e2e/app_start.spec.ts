@@ -18,6 +18,10 @@ test('the learner opens the app, sees the splash and arrives on the main frame',
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // A clean start fails to load nothing (the page icon included); debug lines may be logged.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
 
   await page.goto('/');
   const main = page.getByTestId('main-page');
