@@ -1,5 +1,5 @@
 // The learner has seen pictures once; the gateway goes away; after a restart of the app the
-// pictures are still there, drawn from the disk cache. This spec runs its own local gateway and
+// pictures are still there, drawn from the disk cache. This test runs its own local gateway and
 // app server so that it can stop the gateway while the app's origin (and its storage) stays.
 // The picture page is a development page: no production build holds it, so it is built here.
 import { expect, test, type Page } from '@playwright/test';
