@@ -2,7 +2,7 @@
 // "none.png", the placeholder and error picture of network images.
 // Run: node scripts/draw_app_pictures.mjs
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
 import { mkdirSync } from 'node:fs';
 
 const pictures = {
@@ -20,12 +20,7 @@ const pictures = {
   },
 };
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   mkdirSync('public/assets/images', { recursive: true });
   for (const [name, { width, height, svg }] of Object.entries(pictures)) {

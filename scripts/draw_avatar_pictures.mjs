@@ -1,11 +1,11 @@
 // Draws the member avatars of the main frame's top bar from the SVG sources below (our own
 // drawings) into public/assets/images/: "avatar.png" (no member or no gender), "avatar1.png"
 // (gender 1) and "avatar2.png" (gender 2). Run: node scripts/draw_avatar_pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const size = 120;
@@ -31,11 +31,6 @@ const pictures = {
     <circle cx="52" cy="51" r="2.4" fill="#3B2A20"/><circle cx="68" cy="51" r="2.4" fill="#3B2A20"/>
     <path d="M53 60c4 3 10 3 14 0" stroke="#D0586E" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
 };
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

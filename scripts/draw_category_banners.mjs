@@ -1,10 +1,10 @@
 // Draws the category tab's grid banners "book.jpg" (book categories) and "farm.jpg"
 // (agricultural-support curricula), our own drawings below, into public/assets/images/ with the
 // local chromium. Run: node scripts/draw_category_banners.mjs
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const imagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const width = 660;
@@ -61,8 +61,7 @@ const pictures = {
 </svg>`,
 };
 
-const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
 for (const [name, svg] of Object.entries(pictures)) {
   const outFile = path.join(imagesDir, `${name}.jpg`);

@@ -1,10 +1,10 @@
 // Draws the PNG pictures of the input field and the checkout elements from the SVG sources
 // below (our own drawings) into public/assets/images/. Run: node scripts/draw_component_pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
@@ -29,11 +29,6 @@ const pictures = {
     <rect x="9" y="14" width="30" height="21" rx="3" fill="#fff"/><rect x="9" y="18.5" width="30" height="4" fill="#FFC48A"/>
     <rect x="13" y="27" width="10" height="3" rx="1.5" fill="#FF8A1F"/>`],
 };
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

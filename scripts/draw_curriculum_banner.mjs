@@ -1,9 +1,9 @@
 // Draws the curriculum screen's bar picture "jxjy.jpg" (our own drawing, below) into
 // public/assets/images/ with the local chromium. Run: node scripts/draw_curriculum_banner.mjs
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const outFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'jxjy.jpg');
 const width = 720;
@@ -39,8 +39,7 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${
   </g>
 </svg>`;
 
-const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
 await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
 await page.screenshot({ path: outFile, type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width, height } });

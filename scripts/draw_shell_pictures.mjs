@@ -1,10 +1,10 @@
 // Draws the shell's own pictures (first-run guide, splash background, logo) as SVG and
 // rasterises them with Debian's chromium into public/assets/images/. Run after changing a drawing:
 //   node scripts/draw_shell_pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const out = join(process.cwd(), 'public/assets/images');
 const font = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
@@ -103,11 +103,6 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" vie
   ${sprout(40, 40, 62)}
 </svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function render(page, svg, width, height, file, type) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
@@ -115,7 +110,7 @@ async function render(page, svg, width, height, file, type) {
 }
 
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const [index, guide] of guides.entries()) {
   await render(page, guidePage(guide), 360, 640, `guide${index + 1}.jpeg`, 'jpeg');

@@ -1,5 +1,5 @@
-// Debian's chromium for the browser tests and the benchmark, found in CHROME_PATH or on PATH;
-// Playwright never downloads a browser here.
+// Debian's chromium for the browser tests, the benchmark and the picture-drawing scripts, found in
+// CHROME_PATH or on PATH; Playwright never downloads a browser here.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
