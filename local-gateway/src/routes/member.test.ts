@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGateway } from '../server.ts';
-import { signedRequest } from '../test_client.ts';
-
-async function signedIn() {
-  const gateway = await buildGateway();
-  const member = gateway.state.members[0];
-  return { gateway, member, token: gateway.state.issueToken(member.memberId) };
-}
+import { gatewayWithMember, signedRequest } from '../test_client.ts';
 
 describe('member/updateMemberInfo', () => {
   it.each([
@@ -19,7 +12,7 @@ describe('member/updateMemberInfo', () => {
     ['weixin', 'liming_kj', 'weixin'],
     ['kcard', '', 'archivesNo'],
   ] as const)('saves %s = %j on the member', async (property, value, field) => {
-    const { gateway, member, token } = await signedIn();
+    const { gateway, member, token } = await gatewayWithMember();
     const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property, value }, { token });
     expect(body).toMatchObject({ errorCode: 0, message: '修改信息成功' });
     expect(member[field]).toBe(value);
@@ -33,7 +26,7 @@ describe('member/updateMemberInfo', () => {
     ['mobile', '13900000000', '不支持修改该信息'],
     ['password', 'x', '不支持修改该信息'],
   ])('refuses %s = %j with %j and keeps the member as it was', async (property, value, message) => {
-    const { gateway, member, token } = await signedIn();
+    const { gateway, member, token } = await gatewayWithMember();
     const before = { ...member };
     const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property, value }, { token });
     expect(body.errorCode).not.toBe(0);
@@ -42,7 +35,7 @@ describe('member/updateMemberInfo', () => {
   });
 
   it('answers 333 without a signed-in member', async () => {
-    const { gateway } = await signedIn();
+    const { gateway } = await gatewayWithMember();
     const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property: 'realName', value: '李明' });
     expect(body.errorCode).toBe(333);
     expect(gateway.state.members[0].realName).toBe('张晓梅');

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildGateway, type Gateway } from '../server.ts';
-import { signedRequest } from '../test_client.ts';
+import { gatewayWithMember, signedCall, signedData } from '../test_client.ts';
 
 type Row = Record<string, unknown>;
 type Params = Record<string, string | number>;
-
-async function gatewayWithMember() {
-  const gateway = await buildGateway();
-  const token = gateway.state.issueToken(gateway.state.members[0].memberId);
-  return { gateway, token };
-}
-
-async function call(gateway: Gateway, path: string, params: Params, token?: string, method: 'GET' | 'POST' = 'GET') {
-  return (await signedRequest(gateway, path, params, { token, method })).body;
-}
-
-async function data<T = Row>(gateway: Gateway, path: string, params: Params, token?: string, method: 'GET' | 'POST' = 'GET'): Promise<T> {
-  const body = await call(gateway, path, params, token, method);
-  expect(body, `${path}: ${body.message}`).toMatchObject({ errorCode: 0 });
-  return body.data as T;
-}
 
 async function payOrder(gateway: Gateway, tradeNo: string) {
   const response = await gateway.app.inject({ method: 'POST', url: `/__local__/pay?tradeNo=${tradeNo}` });
@@ -35,7 +19,7 @@ describe('curricula and course study', () => {
     [10, '2020'], [10, '2019'], [70, '2020'], [70, '2019'],
   ])('selects curricula of course type %i and year %s', async (courseType, yearCode) => {
     const gateway = await buildGateway();
-    const { curriculums } = await data<{ curriculums: Row[] }>(gateway, 'course/select', { pageIndex: 1, pagesize: 20, yearCode, courseType, requestFrom: 30 });
+    const { curriculums } = await signedData<{ curriculums: Row[] }>(gateway, 'course/select', { pageIndex: 1, pagesize: 20, yearCode, courseType, requestFrom: 30 });
     expect(curriculums.length).toBeGreaterThanOrEqual(2);
     expect(curriculums.every((c) => c.courseType === courseType && c.yearCode === yearCode && c.paid === 0)).toBe(true);
     expect(curriculums[0].map).toEqual({ courseType: courseType === 10 ? '继续教育' : '财政支农', yearCode: `${yearCode}年度` });
@@ -43,7 +27,7 @@ describe('curricula and course study', () => {
 
   it('answers a curriculum with its categories and each category\'s courses under its id', async () => {
     const gateway = await buildGateway();
-    const detail = await data<{ cates: Row[]; course: Record<string, Row[]>; paid: string }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 });
+    const detail = await signedData<{ cates: Row[]; course: Record<string, Row[]>; paid: string }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 });
     expect(detail.paid).toBe('0');
     expect(detail.cates.map((cate) => cate.courseCateName)).toEqual(['专业科目：新会计准则', '专业科目：税收政策', '公需科目：职业道德']);
     for (const cate of detail.cates) {
@@ -55,21 +39,21 @@ describe('curricula and course study', () => {
 
   it('plays a trial before the curriculum is bought and the full course after, and records a finished course', async () => {
     const { gateway, token } = await gatewayWithMember();
-    const { course } = await data<{ course: Record<string, Row[]> }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 });
+    const { course } = await signedData<{ course: Record<string, Row[]> }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 });
     const first = course['11'][0];
     const play = { courseId: first.courseId as number, videoId: first.videoId as string, requestFrom: 30 };
-    const trial = await data(gateway, 'course/getVideoById', play, token);
+    const trial = await signedData(gateway, 'course/getVideoById', play, token);
     expect(trial).toMatchObject({ isPay: false, course: { courseId: first.courseId }, detail: { content: expect.stringContaining('<h3>') } });
     expect(trial.response).toMatchObject({ videoId: first.videoId, auth: expect.any(String), coverURL: first.courseThumb });
 
     const over = { curriculumId: 1, courseId: first.courseId as number, requestFrom: 30 };
-    expect(await call(gateway, 'course/playOver', over, token)).toMatchObject({ errorCode: 1, message: '尚未购买该课程，学习记录未保存' });
+    expect(await signedCall(gateway, 'course/playOver', over, token)).toMatchObject({ errorCode: 1, message: '尚未购买该课程，学习记录未保存' });
 
-    const trade = await data<Row>(gateway, 'order/create', curriculumOrder([{ curriculumId: 1 }]), token, 'POST');
+    const trade = await signedData<Row>(gateway, 'order/create', curriculumOrder([{ curriculumId: 1 }]), token, 'POST');
     await payOrder(gateway, trade.tradeNo as string);
-    expect(await data(gateway, 'course/getVideoById', play, token)).toMatchObject({ isPay: true });
-    expect(await call(gateway, 'course/playOver', over, token)).toMatchObject({ errorCode: 0 });
-    const after = await data<{ course: Record<string, Row[]>; paid: string; curriculum: Row }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 }, token);
+    expect(await signedData(gateway, 'course/getVideoById', play, token)).toMatchObject({ isPay: true });
+    expect(await signedCall(gateway, 'course/playOver', over, token)).toMatchObject({ errorCode: 0 });
+    const after = await signedData<{ course: Record<string, Row[]>; paid: string; curriculum: Row }>(gateway, 'course/detail', { curriculumId: 1, requestFrom: 30 }, token);
     expect(after.paid).toBe('1');
     expect(after.curriculum.paid).toBe(1);
     expect(after.course['11'][0].memberCourseId).toEqual(expect.any(Number));
@@ -78,41 +62,41 @@ describe('curricula and course study', () => {
 
   it('refuses a video id that is not the course\'s, and a play-over report without a sign-in', async () => {
     const gateway = await buildGateway();
-    expect(await call(gateway, 'course/getVideoById', { courseId: 101, videoId: 'other', requestFrom: 30 })).toMatchObject({ errorCode: 1 });
-    expect(await call(gateway, 'course/playOver', { curriculumId: 'null', courseId: 101, requestFrom: 30 })).toMatchObject({ errorCode: 333 });
+    expect(await signedCall(gateway, 'course/getVideoById', { courseId: 101, videoId: 'other', requestFrom: 30 })).toMatchObject({ errorCode: 1 });
+    expect(await signedCall(gateway, 'course/playOver', { curriculumId: 'null', courseId: 101, requestFrom: 30 })).toMatchObject({ errorCode: 333 });
   });
 });
 
 describe('profession classes', () => {
   it('answers the home sections, whose ids are the class types of its classes', async () => {
     const gateway = await buildGateway();
-    const { cates, classes } = await data<{ cates: Row[]; classes: Row[] }>(gateway, 'index/professionClass/list', {});
+    const { cates, classes } = await signedData<{ cates: Row[]; classes: Row[] }>(gateway, 'index/professionClass/list', {});
     for (const cate of cates) expect(classes.some((item) => item.classType === cate.cateId)).toBe(true);
   });
 
   it('answers a single course with its catalogue, papers and study periods', async () => {
     const gateway = await buildGateway();
-    const detail = await data<Row & { catalogs: { courseList: Row[] }[]; papers: Row[]; ppcs: Row[] }>(gateway, 'professionClass/class/detail', { classId: 101 });
+    const detail = await signedData<Row & { catalogs: { courseList: Row[] }[]; papers: Row[]; ppcs: Row[] }>(gateway, 'professionClass/class/detail', { classId: 101 });
     expect(detail).toMatchObject({ professionClass: { classId: 101, classType: 1 }, classes: [], paid: 0 });
     expect(detail.content).toContain('/attached/class/101-1.svg');
     expect(detail.catalogs[0].courseList[0]).toMatchObject({ classId: 101, courseId: 10101, videoId: expect.any(String) });
     expect(detail.papers[0]).toMatchObject({ paperId: 1011, map: { paperType: '章节练习' } });
     expect(detail.ppcs).toEqual([{ classId: 101, tag: '2020年5月考期' }, { classId: 103, tag: '2021年5月考期' }]);
-    const lone = await data<Row>(gateway, 'professionClass/class/detail', { classId: 202 });
+    const lone = await signedData<Row>(gateway, 'professionClass/class/detail', { classId: 202 });
     expect(lone).not.toHaveProperty('ppcs');
   });
 
   it('answers a package with its classes, and buying it unlocks the play of its courses', async () => {
     const { gateway, token } = await gatewayWithMember();
-    const detail = await data<{ classes: Row[] }>(gateway, 'professionClass/class/detail', { classId: 205 });
+    const detail = await signedData<{ classes: Row[] }>(gateway, 'professionClass/class/detail', { classId: 205 });
     expect(detail.classes.map((item) => item.classId)).toEqual([201, 202, 203]);
     const auth = { classId: 201, classCourseId: 20101 };
-    expect(await data(gateway, 'professionClass/getPlayAuth', auth, token)).toMatchObject({ paid: 0, playAuth: { auth: expect.any(String) } });
-    const trade = await data<Row>(gateway, 'order/profession/create', { payMode: 20, classId: 205, requestFrom: 30 }, token, 'POST');
+    expect(await signedData(gateway, 'professionClass/getPlayAuth', auth, token)).toMatchObject({ paid: 0, playAuth: { auth: expect.any(String) } });
+    const trade = await signedData<Row>(gateway, 'order/profession/create', { payMode: 20, classId: 205, requestFrom: 30 }, token, 'POST');
     await payOrder(gateway, trade.tradeNo as string);
-    expect(await data(gateway, 'professionClass/getPlayAuth', auth, token)).toMatchObject({ paid: 1 });
-    expect(await data(gateway, 'professionClass/class/detail', { classId: 201 }, token)).toMatchObject({ paid: 1 });
-    expect(await call(gateway, 'professionClass/getPlayAuth', { classId: 201, classCourseId: 10101 }, token)).toMatchObject({ errorCode: 1 });
+    expect(await signedData(gateway, 'professionClass/getPlayAuth', auth, token)).toMatchObject({ paid: 1 });
+    expect(await signedData(gateway, 'professionClass/class/detail', { classId: 201 }, token)).toMatchObject({ paid: 1 });
+    expect(await signedCall(gateway, 'professionClass/getPlayAuth', { classId: 201, classCourseId: 10101 }, token)).toMatchObject({ errorCode: 1 });
   });
 });
 
@@ -126,7 +110,7 @@ describe('purchase previews', () => {
     ['professionClass/prepay', { classId: 105 }, { professionClass: { classId: 105, classType: 2 }, total: 698 }],
   ])('%s %j', async (path, params, expected) => {
     const gateway = await buildGateway();
-    expect(await data(gateway, path, { ...params, requestFrom: 30 }, undefined, 'POST')).toMatchObject(expected);
+    expect(await signedData(gateway, path, { ...params, requestFrom: 30 }, undefined, 'POST')).toMatchObject(expected);
   });
 
   it.each([
@@ -138,7 +122,7 @@ describe('purchase previews', () => {
     ['professionClass/prepay', { classId: '1.5' }],
   ])('%s refuses %j', async (path, params) => {
     const gateway = await buildGateway();
-    const body = await call(gateway, path, { ...params, requestFrom: 30 }, undefined, 'POST');
+    const body = await signedCall(gateway, path, { ...params, requestFrom: 30 }, undefined, 'POST');
     expect(body.errorCode).not.toBe(0);
     expect(body.message).toBeTruthy();
   });
@@ -147,12 +131,12 @@ describe('purchase previews', () => {
 describe('orders and pay information', () => {
   it('creates unpaid orders through the four order endpoints, kept for the member, newest first', async () => {
     const { gateway, token } = await gatewayWithMember();
-    const book = await data(gateway, 'book/prepay', { bookId: 3, requestFrom: 30 }, token, 'POST');
+    const book = await signedData(gateway, 'book/prepay', { bookId: 3, requestFrom: 30 }, token, 'POST');
     const trades = [
-      await data<Row>(gateway, 'order/create', curriculumOrder([{ curriculumId: 2, price: 1.0 }], 20), token, 'POST'),
-      await data<Row>(gateway, 'order/software/create', { payMode: 10, softwareId: 302, requestFrom: 30 }, token, 'POST'),
-      await data<Row>(gateway, 'order/book/create', { payMode: 20, books: JSON.stringify([(book as { book: Row }).book]), requestFrom: 30 }, token, 'POST'),
-      await data<Row>(gateway, 'order/profession/create', { payMode: 10, classId: 101, requestFrom: 30 }, token, 'POST'),
+      await signedData<Row>(gateway, 'order/create', curriculumOrder([{ curriculumId: 2, price: 1.0 }], 20), token, 'POST'),
+      await signedData<Row>(gateway, 'order/software/create', { payMode: 10, softwareId: 302, requestFrom: 30 }, token, 'POST'),
+      await signedData<Row>(gateway, 'order/book/create', { payMode: 20, books: JSON.stringify([(book as { book: Row }).book]), requestFrom: 30 }, token, 'POST'),
+      await signedData<Row>(gateway, 'order/profession/create', { payMode: 10, classId: 101, requestFrom: 30 }, token, 'POST'),
     ];
     expect(trades.map((trade) => [trade.tradeType, trade.tradeName, trade.payMethod, trade.totalFee, trade.postFee, trade.tradeStatus])).toEqual([
       [10, '继续教育课程', 20, 120, 0, 10],
@@ -168,20 +152,20 @@ describe('orders and pay information', () => {
 
   it('hands out the pay information of an unpaid order only, and only to its member', async () => {
     const { gateway, token } = await gatewayWithMember();
-    const trade = await data<Row>(gateway, 'order/software/create', { payMode: 20, softwareId: 303, requestFrom: 30 }, token, 'POST');
-    const info = await data<Row>(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, token, 'POST');
+    const trade = await signedData<Row>(gateway, 'order/software/create', { payMode: 20, softwareId: 303, requestFrom: 30 }, token, 'POST');
+    const info = await signedData<Row>(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, token, 'POST');
     expect(info).toEqual({ payMethod: 20, payInfo: expect.stringContaining('"package":"Sign=WXPay"') });
     expect(Object.keys(info)).toEqual(['payMethod', 'payInfo']);
 
     const stranger = gateway.state.issueToken(4242);
-    expect(await call(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, stranger, 'POST')).toMatchObject({ errorCode: 333 });
-    expect(await call(gateway, 'pay/appPay', { tradeNo: 'T000', requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '订单不存在' });
+    expect(await signedCall(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, stranger, 'POST')).toMatchObject({ errorCode: 333 });
+    expect(await signedCall(gateway, 'pay/appPay', { tradeNo: 'T000', requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '订单不存在' });
 
     await payOrder(gateway, trade.tradeNo as string);
     expect(gateway.state.orders.byTradeNo(10086, trade.tradeNo as string)?.trade).toMatchObject({ tradeStatus: 50, paidTime: expect.any(String) });
-    expect(await call(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '该订单已支付，无需重复支付' });
-    expect(await data(gateway, 'software/detail', { softwareId: 303, requestFrom: 30 }, token)).toMatchObject({ paid: 1 });
-    expect(await call(gateway, 'order/software/create', { payMode: 20, softwareId: 303, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '您已购买过该商品，无需重复购买' });
+    expect(await signedCall(gateway, 'pay/appPay', { tradeNo: trade.tradeNo as string, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '该订单已支付，无需重复支付' });
+    expect(await signedData(gateway, 'software/detail', { softwareId: 303, requestFrom: 30 }, token)).toMatchObject({ paid: 1 });
+    expect(await signedCall(gateway, 'order/software/create', { payMode: 20, softwareId: 303, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message: '您已购买过该商品，无需重复购买' });
   });
 
   it.each([
@@ -192,7 +176,7 @@ describe('orders and pay information', () => {
     ['pay/appPay', { tradeNo: 'T1' }],
   ])('%s needs a signed-in member', async (path, params) => {
     const gateway = await buildGateway();
-    expect(await call(gateway, path, params, undefined, 'POST')).toMatchObject({ errorCode: 333 });
+    expect(await signedCall(gateway, path, params, undefined, 'POST')).toMatchObject({ errorCode: 333 });
   });
 
   it.each([
@@ -206,13 +190,13 @@ describe('orders and pay information', () => {
     ['an invoice without a title', 'order/create', { ...curriculumOrder([{ curriculumId: 1 }]), isBill: 'true' }, '请填写发票抬头'],
   ])('refuses %s', async (_name, path, params, message) => {
     const { gateway, token } = await gatewayWithMember();
-    expect(await call(gateway, path, { ...params, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message });
+    expect(await signedCall(gateway, path, { ...params, requestFrom: 30 }, token, 'POST')).toMatchObject({ errorCode: 1, message });
     expect(gateway.state.orders.listOf(10086)).toEqual([]);
   });
 
   it('charges the gateway\'s own prices, whatever the sent records say', async () => {
     const { gateway, token } = await gatewayWithMember();
-    const trade = await data<Row>(gateway, 'order/book/create', { payMode: 10, books: '[{"bookId":1,"onsalePrice":0.01,"postage":0.0}]', requestFrom: 30 }, token, 'POST');
+    const trade = await signedData<Row>(gateway, 'order/book/create', { payMode: 10, books: '[{"bookId":1,"onsalePrice":0.01,"postage":0.0}]', requestFrom: 30 }, token, 'POST');
     expect(trade).toMatchObject({ totalFee: 41.6, postFee: 0 });
   });
 });
