@@ -23,6 +23,9 @@ export default defineConfig(({ command, mode }) => {
   }
   const gatewayPort = process.env.LOCAL_GATEWAY_PORT ?? '8787';
   const gatewayTarget = `http://127.0.0.1:${gatewayPort}`;
+  // The dev server and the preview both hand the gateway's paths, pictures and video streams on.
+  const toGateway = { target: gatewayTarget, changeOrigin: false };
+  const proxy = { '/gateway/': toGateway, '/attached/': toGateway, '/video/': toGateway };
   return {
     plugins: [react()],
     esbuild: { keepNames: true },
@@ -30,21 +33,13 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 5173),
       strictPort: true,
-      proxy: {
-        '/gateway/': { target: gatewayTarget, changeOrigin: false },
-        '/attached/': { target: gatewayTarget, changeOrigin: false },
-        '/video/': { target: gatewayTarget, changeOrigin: false },
-      },
+      proxy,
     },
     preview: {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 4173),
       strictPort: true,
-      proxy: {
-        '/gateway/': { target: gatewayTarget, changeOrigin: false },
-        '/attached/': { target: gatewayTarget, changeOrigin: false },
-        '/video/': { target: gatewayTarget, changeOrigin: false },
-      },
+      proxy,
     },
     build: {
       target: 'es2020',
