@@ -11,18 +11,18 @@ import { CourseRepository } from '../../../repositories/course_repository';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
 import type { GatewayHarness } from '../../../repositories/testing/gateway_harness';
 import { ThemeColorContext } from '../../../routers/app_theme';
+import { stopScreen, watchGateway, type GatewayWatch } from '../testing/screen_harness';
 import { CourseStudyPage, type CourseStudyPageProps } from './course_study_page';
-import { startScreenTest, type ScreenTest } from './screen_test_support';
 
-let screenTest: ScreenTest;
+let screenTest: GatewayWatch;
 let harness: GatewayHarness;
 let toasts: string[];
 let pageCalls: unknown[][];
 let course: { courseId: number; videoId: string; courseName: string };
 
 beforeEach(async () => {
-  screenTest = await startScreenTest();
-  ({ harness, toasts } = screenTest);
+  screenTest = await watchGateway({ quiet: true });
+  ({ gateway: harness, toasts } = screenTest);
   const info = await new CurriculumRepository().getCurriculum({ curriculumId: 1 });
   course = (info!.course as Record<string, { courseId: number; videoId: string; courseName: string }[]>)['11'][0];
   harness.sent.length = 0;
@@ -30,10 +30,7 @@ beforeEach(async () => {
   pageCalls = [];
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
-  await screenTest.stop();
-});
+afterEach(stopScreen);
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -54,7 +51,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 function requests(path: string) {
-  return screenTest.requests(path);
+  return screenTest.requestsTo(path);
 }
 
 function openStudy(props: Partial<CourseStudyPageProps> = {}) {

@@ -8,11 +8,11 @@ import { appNavigator, NavigatorHost } from '../../../platform/navigator';
 import type { GatewayHarness } from '../../../repositories/testing/gateway_harness';
 import { ThemeColorContext } from '../../../routers/app_theme';
 import { sharedHttpClient } from '../../../utils/net_utils';
+import { stopScreen, watchGateway, type GatewayWatch } from '../testing/screen_harness';
 import { CurriculumExam } from './curriculum_exam';
 import { ExamResultPage } from './exam_result_page';
-import { startScreenTest, type ScreenTest } from './screen_test_support';
 
-let screenTest: ScreenTest;
+let screenTest: GatewayWatch;
 let harness: GatewayHarness;
 let toasts: string[];
 
@@ -32,14 +32,14 @@ const topics = [
 ];
 
 beforeEach(async () => {
-  screenTest = await startScreenTest();
-  ({ harness, toasts } = screenTest);
+  screenTest = await watchGateway({ quiet: true });
+  ({ gateway: harness, toasts } = screenTest);
 });
 
-afterEach(() => screenTest.stop());
+afterEach(stopScreen);
 
 function requests(path: string) {
-  return screenTest.requests(path);
+  return screenTest.requestsTo(path);
 }
 
 function show(page: React.ReactNode, color = 0xff2196f3) {

@@ -11,12 +11,15 @@ import { GatewayHarness, type SentRequest } from '../../../repositories/testing/
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { Toast } from '../../../utils/toast';
 
-export interface ScreenHarness {
+export interface GatewayWatch {
   gateway: GatewayHarness;
   /** Every toast message shown since the start. */
   toasts: string[];
   /** The requests sent to one endpoint path (below "/gateway/"). */
   requestsTo(path: string): SentRequest[];
+}
+
+export interface ScreenHarness extends GatewayWatch {
   /** Keeps the replies of requests sent from now on back until the returned release is called. */
   holdReplies(): () => void;
 }
@@ -51,11 +54,29 @@ export function pageReply<T>(rows: T[], { pageNo, total, pageSize = 10 }: { page
   });
 }
 
-/** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
-export async function startScreen(page: () => ReactNode): Promise<ScreenHarness> {
+/**
+ * Starts the gateway road and records the toasts shown, for tests that draw their screens
+ * themselves; `quiet` silences the error and debug lines. `stopScreen` ends it.
+ */
+export async function watchGateway({ quiet = false } = {}): Promise<GatewayWatch> {
   const gateway = await GatewayHarness.start();
+  if (quiet) {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  }
   const toasts: string[] = [];
   const subscription = Toast.messages.subscribe(({ message }) => toasts.push(message));
+  harnesses.push({ gateway, stop: () => subscription.unsubscribe() });
+  return {
+    gateway,
+    toasts,
+    requestsTo: (path) => gateway.sent.filter((request) => request.path === `/gateway/${path}`),
+  };
+}
+
+/** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
+export async function startScreen(page: () => ReactNode): Promise<ScreenHarness> {
+  const watch = await watchGateway();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   // Strict mode draws and runs effects twice, as development builds do: a payload taken twice
   // would show.
@@ -64,13 +85,10 @@ export async function startScreen(page: () => ReactNode): Promise<ScreenHarness>
       <NavigatorHost home={page} platform="ios" />
     </StrictMode>,
   );
-  harnesses.push({ gateway, stop: () => subscription.unsubscribe() });
   const client = sharedHttpClient();
   const answer = client.defaults.adapter as AxiosAdapter;
   return {
-    gateway,
-    toasts,
-    requestsTo: (path) => gateway.sent.filter((request) => request.path === `/gateway/${path}`),
+    ...watch,
     holdReplies: () => {
       let release = () => {};
       const gate = new Promise<void>((resolve) => (release = resolve));
@@ -94,7 +112,7 @@ export function startBlocScreen(bloc: { dispose(): void }, page: ReactNode): Pro
 
 const harnesses: { gateway: GatewayHarness; stop: () => void }[] = [];
 
-/** Ends what `startScreen` started; call from afterEach. */
+/** Ends what `startScreen` or `watchGateway` started; call from afterEach. */
 export async function stopScreen(): Promise<void> {
   cleanup();
   appNavigator.reset();
