@@ -109,6 +109,30 @@ describe('QVTextField input', () => {
     expect(eye().querySelector('img')!.getAttribute('src')).toMatch(/hwd_shop_icon_display\.png$/);
   });
 
+  // The tap target is wider than the 18-unit picture: a tap on the control beside the picture
+  // lands on the button itself, and must act as a tap on the picture does.
+  it.each([
+    ['clear icon', '清除', (input: HTMLInputElement, controller: TextEditingController) => {
+      expect(controller.text).toBe('');
+      expect(input).toHaveValue('');
+    }],
+    ['eye', '显示密码', (input: HTMLInputElement) => {
+      expect(input).toHaveAttribute('type', 'text');
+      expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toMatch(/hwd_shop_icon_display\.png$/);
+    }],
+  ])('a tap on the %s beside its 18x18 picture still acts', async (_control, name, check) => {
+    const controller = new TextEditingController();
+    const { container } = render(<QVTextField controller={controller} maxLength={16} isInputPwd />);
+    const input = container.querySelector('input')!;
+    await userEvent.type(input, 'qv123456');
+    const button = screen.getByRole('button', { name });
+    const picture = button.querySelector('img')!;
+    expect(picture.style.width).toMatch(/^(18px|1\.125rem)$/);
+    expect(picture.style.height).toMatch(/^(18px|1\.125rem)$/);
+    await userEvent.pointer({ keys: '[TouchA]', target: button });
+    check(input, controller);
+  });
+
   it('reports each edit to the screen listening to the controller', async () => {
     const { controller, input } = renderField({ keyboardType: 'phone' });
     const heard: string[] = [];
