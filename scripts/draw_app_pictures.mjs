@@ -1,9 +1,7 @@
 // Draws the app's own pictures under public/assets/images/ from SVG with Debian's chromium:
 // "none.png", the placeholder and error picture of network images.
 // Run: node scripts/draw_app_pictures.mjs
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
-import { mkdirSync } from 'node:fs';
+import { drawPictures } from './svg_pictures.mjs';
 
 const pictures = {
   none: {
@@ -20,16 +18,4 @@ const pictures = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  mkdirSync('public/assets/images', { recursive: true });
-  for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    await page.screenshot({ path: `public/assets/images/${name}.png`, clip: { x: 0, y: 0, width, height } });
-    await page.close();
-    console.log(`public/assets/images/${name}.png`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(Object.entries(pictures).map(([name, picture]) => ({ file: `${name}.png`, ...picture })));

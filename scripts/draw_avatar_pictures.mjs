@@ -1,13 +1,8 @@
 // Draws the member avatars of the main frame's top bar from the SVG sources below (our own
 // drawings) into public/assets/images/: "avatar.png" (no member or no gender), "avatar1.png"
 // (gender 1) and "avatar2.png" (gender 2). Run: node scripts/draw_avatar_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const size = 120;
 
 const face = '#FFE0C7';
@@ -32,17 +27,11 @@ const pictures = {
     <path d="M53 60c4 3 10 3 14 0" stroke="#D0586E" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
 };
 
-mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
-  for (const [name, content] of Object.entries(pictures)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">${content}</svg>`;
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const file = path.join(outDir, `${name}.png`);
-    await page.screenshot({ path: file, clip: { x: 0, y: 0, width: size, height: size }, omitBackground: true });
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(
+  Object.entries(pictures).map(([name, content]) => ({
+    file: `${name}.png`,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">${content}</svg>`,
+  })),
+);

@@ -1,12 +1,8 @@
 // Draws the category tab's grid banners "book.jpg" (book categories) and "farm.jpg"
 // (agricultural-support curricula), our own drawings below, into public/assets/images/ with the
 // local chromium. Run: node scripts/draw_category_banners.mjs
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const imagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const width = 660;
 const height = 200;
 
@@ -61,12 +57,4 @@ const pictures = {
 </svg>`,
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-for (const [name, svg] of Object.entries(pictures)) {
-  const outFile = path.join(imagesDir, `${name}.jpg`);
-  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-  await page.screenshot({ path: outFile, type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width, height } });
-  console.log(`wrote ${outFile}`);
-}
-await browser.close();
+await drawPictures(Object.entries(pictures).map(([name, svg]) => ({ file: `${name}.jpg`, svg, width, height })));

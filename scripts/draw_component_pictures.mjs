@@ -1,12 +1,6 @@
 // Draws the PNG pictures of the input field and the checkout elements from the SVG sources
 // below (our own drawings) into public/assets/images/. Run: node scripts/draw_component_pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
-
-const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { drawPictures } from './svg_pictures.mjs';
 
 const grey = '#B5B5B5';
 const eye = `<path d="M4 24c5-8 12-12 20-12s15 4 20 12c-5 8-12 12-20 12S9 32 4 24z" fill="none" stroke="${grey}" stroke-width="3.4" stroke-linejoin="round"/>`;
@@ -30,15 +24,11 @@ const pictures = {
     <rect x="13" y="27" width="10" height="3" rx="1.5" fill="#FF8A1F"/>`],
 };
 
-mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const page = await browser.newPage();
-for (const [name, [size, body]] of Object.entries(pictures)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  writeFileSync(path.join(outDir, `${name}.png`), png);
-  console.log(`${name}.png ${size}x${size}`);
-}
-await browser.close();
+await drawPictures(
+  Object.entries(pictures).map(([name, [size, body]]) => ({
+    file: `${name}.png`,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`,
+  })),
+);

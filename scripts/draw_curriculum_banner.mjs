@@ -1,11 +1,7 @@
 // Draws the curriculum screen's bar picture "jxjy.jpg" (our own drawing, below) into
 // public/assets/images/ with the local chromium. Run: node scripts/draw_curriculum_banner.mjs
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const outFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'jxjy.jpg');
 const width = 720;
 const height = 240;
 
@@ -39,9 +35,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${
   </g>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-await page.screenshot({ path: outFile, type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width, height } });
-await browser.close();
-console.log(`wrote ${outFile}`);
+await drawPictures([{ file: 'jxjy.jpg', svg, width, height }]);

@@ -1,12 +1,8 @@
 // Draws the shell's own pictures (first-run guide, splash background, logo) as SVG and
 // rasterises them with Debian's chromium into public/assets/images/. Run after changing a drawing:
 //   node scripts/draw_shell_pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { drawPictures } from './svg_pictures.mjs';
 
-const out = join(process.cwd(), 'public/assets/images');
 const font = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
 
 // A green sprout over two leaves: the mark of the product.
@@ -103,19 +99,9 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" vie
   ${sprout(40, 40, 62)}
 </svg>`;
 
-async function render(page, svg, width, height, file, type) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
-  await page.screenshot({ path: join(out, file), type, ...(type === 'jpeg' ? { quality: 82 } : { omitBackground: true }) });
-}
-
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [index, guide] of guides.entries()) {
-  await render(page, guidePage(guide), 360, 640, `guide${index + 1}.jpeg`, 'jpeg');
-}
-await render(page, splashBackground, 360, 640, 'splash_bg.jpeg', 'jpeg');
-await render(page, logo, 80, 80, 'logo_2.png', 'png');
-await browser.close();
-console.log(`pictures written to ${out}`);
+const screen = { width: 360, height: 640, scale: 2, quality: 82 };
+await drawPictures([
+  ...guides.map((guide, index) => ({ file: `guide${index + 1}.jpeg`, svg: guidePage(guide), ...screen })),
+  { file: 'splash_bg.jpeg', svg: splashBackground, ...screen },
+  { file: 'logo_2.png', svg: logo, width: 80, height: 80, scale: 2 },
+]);
