@@ -75,6 +75,17 @@ describe('ImageCacheService', () => {
     expect(disk.noteUse).toHaveBeenCalledWith(BOOK);
   });
 
+  it.each([
+    ['a stored picture', { [BOOK]: 'book' }, 'blob:picture-1'],
+    ['a picture the cache cannot have', {}, BOOK],
+  ])('looks %s up once when several views ask for it at the same time', async (_name, stored, answer) => {
+    const disk = fakeDiskCache(stored);
+    const { cache } = service(disk);
+    await cache.open();
+    expect(await Promise.all([cache.resolve(BOOK), cache.resolve(BOOK), cache.resolve(BOOK)])).toEqual([answer, answer, answer]);
+    expect(disk.load).toHaveBeenCalledTimes(1);
+  });
+
   it('answers the network address for the whole run when the cache fails to open', async () => {
     const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
     const { cache, open } = service(new Error('no IndexedDB'));

@@ -45,6 +45,8 @@ export class ImageCacheService {
   private state: CacheState = 'closed';
   private cache: DiskCache | undefined;
   private readonly sources = new Map<string, string>();
+  // Loads under way, so pictures shown twice at once are fetched once.
+  private readonly loading = new Map<string, Promise<string>>();
   private readonly openListeners = new Set<() => void>();
   private readonly createObjectUrl: (picture: Blob) => string;
   private readonly revokeObjectUrl: (address: string) => void;
@@ -118,6 +120,15 @@ export class ImageCacheService {
       void cache.noteUse(address);
       return known;
     }
+    let pending = this.loading.get(address);
+    if (!pending) {
+      pending = this.loadSource(cache, address).finally(() => this.loading.delete(address));
+      this.loading.set(address, pending);
+    }
+    return pending;
+  }
+
+  private async loadSource(cache: DiskCache, address: string): Promise<string> {
     const picture = await cache.load(address).catch(() => undefined);
     if (!picture) return address;
     const raced = this.sources.get(address);
