@@ -10,10 +10,10 @@ import type { BookDetailModel } from '../../../models/book_detail_model';
 import type { BookModel } from '../../../models/book_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { TextStyles } from '../../../res/styles';
-import { Utils } from '../../../utils/utils';
 import { exactAmountText } from '../../components/amount_text';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { HtmlView } from '../../components/html_view';
+import { coverImageUrl } from '../../components/cover_card';
 import { ItemImage } from '../../components/item_image';
 import { openBookPrepayPage } from '../pay/prepay_openers';
 import { LoadingCover } from '../content_parts';
@@ -32,7 +32,7 @@ const isLoaded = stateOf<BookState, BookLoaded>(BookLoaded);
 function BookInfo({ book }: { book: BookModel }) {
   return (
     <div className={`${classPrefix}-info`}>
-      <ItemImage width={90} height={120} url={book.bookImage ? Utils.getQvImageUrl(book.bookImage) : undefined} />
+      <ItemImage width={90} height={120} url={coverImageUrl(book.bookImage)} />
       <div className={`${classPrefix}-facts`}>
         <div className={`${classPrefix}-name`} style={TextStyles.listTitle}>
           {book.bookName ?? ''}

@@ -52,7 +52,7 @@ function softwareRows(): CategoryModel[] {
   const products: [number, string, string | undefined, string][] = [
     [301, '出纳实操软件', '199.00', '/attached/software/301.svg'],
     [302, '会计综合实训', '199.50', 'https://img.example.test/302.png'],
-    [303, '纳税申报实训', undefined, '/attached/software/303.svg'],
+    [303, '纳税申报实训', undefined, ''],
   ];
   return products.map(([softwareId, softwareName, price, thumb]) => {
     const software = Object.assign(new SoftwareModel(), { softwareId, softwareName, thumb });
@@ -343,7 +343,7 @@ describe('TabCategory content', () => {
     expect(within(screen.getByTestId('profession-class-detail-page')).getByText('203')).toBeInTheDocument();
   });
 
-  it('draws software rows with exact prices and absolute pictures and opens their detail', async () => {
+  it('draws software rows with exact prices, absolute pictures (the placeholder for none) and opens their detail', async () => {
     const { answers } = openTab();
     answers.answer(10, years('2019'));
     answers.answer(50, softwareRows());
@@ -360,7 +360,7 @@ describe('TabCategory content', () => {
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
       `${Application.config.httpsDomain}/attached/software/301.svg`,
       'https://img.example.test/302.png',
-      `${Application.config.httpsDomain}/attached/software/303.svg`,
+      undefined,
     ]);
     fireEvent.click(within(pane()).getByText('会计综合实训'));
     expect(openSoftwareDetailPage).toHaveBeenCalledWith(302, { needLogin: false });

@@ -9,8 +9,8 @@ import { CategoryModel } from '../../../models/category_model';
 import type { ProfessionClassModel } from '../../../models/profession_class_model';
 import type { SoftwareModel } from '../../../models/software_model';
 import { loadAssetImage } from '../../../utils/image_utils';
-import { Utils } from '../../../utils/utils';
 import { exactAmountText, floatPriceText } from '../../components/amount_text';
+import { coverImageUrl } from '../../components/cover_card';
 import { ItemImage } from '../../components/item_image';
 import { openBookListPage } from '../book/book_openers';
 import { openCurriculumListPage } from '../curriculum/curriculum_openers';
@@ -141,7 +141,7 @@ function _buildSoftware(rows: readonly CategoryModel[]): ReactNode {
   return goodsRows('software', rows, ({ softwareModel }) =>
     softwareModel
       ? {
-          picture: <ItemImage width={105} height={70} url={Utils.getQvImageUrl(softwareModel.thumb)} />,
+          picture: <ItemImage width={105} height={70} url={coverImageUrl(softwareModel.thumb)} />,
           name: softwareModel.softwareName ?? '',
           tags: [{ text: '实操软件', color: 'blue' }],
           price: exactAmountText(softwareModel.price),
