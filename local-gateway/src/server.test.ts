@@ -35,6 +35,22 @@ describe('local gateway signing and sign-in checks', () => {
     expect(body.errorCode).toBe(333);
   });
 
+  it.each([
+    ['no user name', '', 10086],
+    ['the second member', '?userName=13900139000', 10088],
+  ])('signs a sample member in through the test hook for %s', async (_name, query, memberId) => {
+    const gateway = await buildGateway();
+    const response = await gateway.app.inject({ method: 'POST', url: `/__local__/signIn${query}` });
+    const { accessToken } = response.json() as { accessToken: string };
+    expect(gateway.state.memberFor(accessToken)?.memberId).toBe(memberId);
+  });
+
+  it('refuses the sign-in hook for an unknown user name', async () => {
+    const gateway = await buildGateway();
+    const response = await gateway.app.inject({ method: 'POST', url: '/__local__/signIn?userName=13700000000' });
+    expect(response.statusCode).toBe(404);
+  });
+
   it('serves its own pictures with an entity tag and answers 304 to it', async () => {
     const gateway = await buildGateway();
     const first = await gateway.app.inject({ method: 'GET', url: '/attached/book/3.svg' });

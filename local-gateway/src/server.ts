@@ -101,9 +101,12 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     return { expired: request.query.token ?? null };
   });
 
-  // Test hook: a fresh access token of the test member, for browser tests that start signed in.
-  app.post('/__local__/signIn', async () => {
-    const member = state.members[0];
+  // Test hook: a fresh access token of a sample member (the first one unless `userName` names
+  // another), for browser tests that start signed in.
+  app.post<{ Querystring: { userName?: string } }>('/__local__/signIn', async (request, reply) => {
+    const userName = request.query.userName;
+    const member = userName ? state.members.find((candidate) => candidate.userName === userName) : state.members[0];
+    if (!member) return reply.code(404).send({ error: 'no such member' });
     return { accessToken: state.issueToken(member.memberId), memberId: member.memberId };
   });
 

@@ -1,4 +1,4 @@
-// In-memory state of the local gateway: the test member, issued access tokens, the tokens
+// In-memory state of the local gateway: the two sample members, issued access tokens, the tokens
 // marked expired, and each member's orders. Everything is lost on restart, by design.
 import { randomBytes } from 'node:crypto';
 
@@ -39,6 +39,28 @@ export function createTestMember(): MemberRecord {
     weixin: 'xiaomei_kj',
     regDate: '2019-03-07 10:21:33',
     referralCode: 'QV10086',
+  };
+}
+
+/** The second sample member, whose purchase history the sample orders fill. */
+export function createSecondMember(): MemberRecord {
+  return {
+    memberId: 10088,
+    userName: '13900139000',
+    password: 'qv654321',
+    realName: '李建国',
+    mobile: '13900139000',
+    gender: 1,
+    areaCode: '310104',
+    areaName: '上海市 徐汇区',
+    idcard: '310104198508124513',
+    archivesNo: 'KJ2016051802',
+    company: '上海徐汇立信财务咨询有限公司',
+    email: 'jianguo.li@example.com',
+    qq: '20088002',
+    weixin: 'li_jianguo_cpa',
+    regDate: '2016-05-18 14:02:51',
+    referralCode: 'QV10088',
   };
 }
 
@@ -182,7 +204,7 @@ export class OrderStore {
 }
 
 export class GatewayState {
-  readonly members: MemberRecord[] = [createTestMember()];
+  readonly members: MemberRecord[] = [createTestMember(), createSecondMember()];
   readonly orders = new OrderStore();
   /** Courses a member has watched to the end, by member id. */
   readonly playedCourses = new Map<number, Set<number>>();
