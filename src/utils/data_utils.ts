@@ -6,12 +6,17 @@ import { JsonCodec, JsonValues, type JsonObject } from '../base/data/json_codec'
 export class DataUtils {
   /**
    * Returns when the reply's "errorCode" is a number equal to 0 (0.0 too); otherwise throws
-   * `BusinessException` with the reply's "message". A "message" that is not a text is turned into
+   * `BusinessException` with the reply's "message" and "errorCode". A "message" that is not a text is turned into
    * its JSON text rather than failing the check.
    */
   static checkResponseResult(reply: JsonObject): void {
     if (JsonValues.numberEquals(reply.errorCode, 0)) return;
-    throw new BusinessException(DataUtils.messageOf(reply));
+    throw DataUtils.failureOf(reply);
+  }
+
+  /** The failure a refused reply stands for: its "message" and "errorCode". */
+  static failureOf(reply: JsonObject): BusinessException {
+    return new BusinessException(DataUtils.messageOf(reply), JsonValues.numberOf(reply.errorCode));
   }
 
   /** The reply's "message" as text, or undefined when it has none. */

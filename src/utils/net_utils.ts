@@ -34,8 +34,10 @@ export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTime
 
 /**
  * A failure to get an acceptable reply: a time-out, a refused status, no connection, and a
- * status other than 200 or 201 that the client accepted. It carries no request data (no address,
- * no parameters), so it can be logged and shown safely.
+ * status other than 200 or 201 that the client accepted. Its message is the text the learner
+ * reads (the gateway client's toast for the failures it toasts); `detail` keeps the library's
+ * own description for debug lines. It carries no request data (no address, no parameters, no
+ * token), so it can be logged safely.
  */
 export class TransportError extends Error {
   constructor(
@@ -43,6 +45,10 @@ export class TransportError extends Error {
     message: string,
     /** The HTTP status, for bad responses. */
     readonly statusCode?: number,
+    /** Whether the gateway client has shown `message` as a toast already. */
+    readonly toasted: boolean = false,
+    /** The underlying description, for debug lines only. */
+    readonly detail: string = message,
   ) {
     super(message);
     this.name = 'TransportError';
@@ -55,8 +61,8 @@ export class TransportError extends Error {
 
 export const SIGN_IN_EXPIRED_CODE = 333;
 export const SIGN_IN_EXPIRED_TOAST = '登陆验证失效，请重新登陆！';
-const receiveTimeoutToast = '服务器连接超时！';
-const noConnectionToast = '连接服务器失败（Connection refused）！';
+export const RECEIVE_TIMEOUT_TEXT = '服务器连接超时！';
+export const NO_CONNECTION_TEXT = '连接服务器失败（Connection refused）！';
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -91,36 +97,33 @@ function redact(text: string): string {
   return text.replace(sensitiveQuery, '$1=…');
 }
 
+/**
+ * The transport failure of a failed send, with the text the gateway client toasts: fixed
+ * Chinese texts for a receive time-out and for no connection, the client's own texts for the
+ * other kinds.
+ */
 function transportErrorOf(error: unknown, timeout: number): TransportError {
   if (error instanceof TransportError) return error;
-  if (axios.isCancel(error)) return new TransportError('cancel', 'Request cancelled');
+  const shown = (kind: TransportErrorKind, text: string, statusCode?: number, detail?: string) =>
+    new TransportError(kind, text, statusCode, true, detail);
+  if (axios.isCancel(error)) return shown('cancel', 'Request cancelled');
   if (error instanceof AxiosError) {
     if (error.response) {
-      return new TransportError('badResponse', `Http status error [${error.response.status}]`, error.response.status);
+      const status = error.response.status;
+      return shown('badResponse', `Http status error [${status}]`, status);
     }
     switch (error.code) {
       case CONNECT_TIMEOUT_CODE:
-        return new TransportError('connectTimeout', `Connecting timeout[${timeout}ms]`);
+        return shown('connectTimeout', `Connecting timeout[${timeout}ms]`);
       case AxiosError.ETIMEDOUT:
       case AxiosError.ECONNABORTED:
-        return new TransportError('receiveTimeout', `Receiving data timeout[${timeout}ms]`);
+        return shown('receiveTimeout', RECEIVE_TIMEOUT_TEXT, undefined, `Receiving data timeout[${timeout}ms]`);
       case AxiosError.ERR_CANCELED:
-        return new TransportError('cancel', 'Request cancelled');
+        return shown('cancel', 'Request cancelled');
     }
   }
-  const message = error instanceof Error && error.message ? error.message : 'Connection failed';
-  return new TransportError('other', redact(message));
-}
-
-function toastFor(error: TransportError): string {
-  switch (error.kind) {
-    case 'receiveTimeout':
-      return receiveTimeoutToast;
-    case 'other':
-      return noConnectionToast;
-    default:
-      return error.message;
-  }
+  const detail = error instanceof Error && error.message ? error.message : 'Connection failed';
+  return shown('other', NO_CONNECTION_TEXT, undefined, redact(detail));
 }
 
 let sharedClient: AxiosInstance | undefined;
@@ -204,7 +207,7 @@ export class NetUtils {
       response = await sharedHttpClient().request({ url: address, method: isPost ? 'POST' : 'GET', timeout });
     } catch (error) {
       const transportError = transportErrorOf(error, timeout);
-      Toast.show(toastFor(transportError));
+      Toast.show(transportError.message);
       throw transportError;
     }
 

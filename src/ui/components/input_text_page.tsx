@@ -4,7 +4,7 @@
 // over the field and further presses of "完成" are ignored.
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { BusinessException } from '../../base/common/business_exception';
+import { toastFailure, toastReplyFailure } from '../../blocs/common/bloc_failures';
 import { JsonValues } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
@@ -105,15 +105,14 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     try {
       reply = await NetUtils.gateWayGet(apiUrl, { property, value });
     } catch (error) {
-      // Transport failures have had their toast from the gateway client; an unreadable reply has not.
-      if (error instanceof BusinessException && mounted.current) Toast.show(error.message);
+      if (mounted.current) toastFailure(error);
       return;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
     if (!JsonValues.numberEquals(reply.errorCode, 0)) {
-      if (mounted.current) Toast.show(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
+      if (mounted.current) toastReplyFailure(reply);
       return;
     }
     if (property === 'realName') storeRealName(value);

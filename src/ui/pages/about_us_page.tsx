@@ -6,11 +6,12 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useState } from 'react';
 import { JsonCodec, JsonValues, type JsonObject } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
+import { failureDetail, localFailureRecord } from '../../blocs/common/bloc_failures';
 import { Api } from '../../common/api';
 import { Application } from '../../routers/application';
 import { QVGaps } from '../../res/styles';
 import { NavigatorUtil, isWebAddress } from '../../utils/navigator_util';
-import { NetUtils, TransportError } from '../../utils/net_utils';
+import { NetUtils } from '../../utils/net_utils';
 import { appVersion, Utils } from '../../utils/utils';
 import { AppBarNormal } from '../components/app_bar_normal';
 import { ClickItem } from '../components/click_item';
@@ -73,14 +74,10 @@ class _AboutUsState {
     try {
       reply = await NetUtils.gateWayGet(Api.getVersion, { agencyId: Application.config.agencyId });
     } catch (error) {
-      LogUtil.e('AboutUsPage._loadData.....', error);
-      // The gateway client has shown its toast for a transport failure already. Any other
-      // failure (a body it cannot decode) is shown the same way rather than loading forever.
+      LogUtil.e('AboutUsPage._loadData.....', failureDetail(error));
+      // Shown in the panel rather than loading forever, a body it cannot decode too.
       this.setState(() => {
-        this.versionReply = {
-          errorCode: error instanceof TransportError ? 10 : -1,
-          message: error instanceof Error ? error.message : String(error),
-        };
+        this.versionReply = localFailureRecord(error);
       });
       return;
     }

@@ -176,7 +176,9 @@ function CourseStudyBody({ title, curriculumId, courseId, videoId }: CourseStudy
   // A load failure's toast, 10 ms after the error state arrives.
   useEffect(() => {
     if (!(courseState instanceof CourseLoadError)) return undefined;
-    const delay = timer(errorToastDelay).subscribe(() => Toast.show(courseState.errorMessage));
+    const { toastMessage } = courseState;
+    if (toastMessage === undefined) return undefined;
+    const delay = timer(errorToastDelay).subscribe(() => Toast.show(toastMessage));
     return () => delay.unsubscribe();
   }, [courseState]);
 

@@ -187,19 +187,23 @@ describe('ExamResultPage', () => {
   it.each<[string, () => void, string]>([
     ['a refusal shows its message', () => harness.replyWith({ errorCode: 1, message: '尚未购买该课程，成绩未保存', data: null }), '尚未购买该课程，成绩未保存'],
     [
-      'a transport failure shows its text in place of the client\'s toast',
+      'a transport failure leaves the gateway client\'s toast alone',
       () => {
         sharedHttpClient().defaults.adapter = async (config) => {
           throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config);
         };
       },
-      'Receiving data timeout[15000ms]',
+      '服务器连接超时！',
     ],
+    ['an expired sign-in is told once', () => harness.replyWith({ errorCode: 333, message: '登陆验证失效，请重新登陆！' }), '登陆验证失效，请重新登陆！'],
+    ['an unreadable reply is told as such', () => harness.replyWith('<html></html>'), '数据解析异常!'],
   ])('%s', async (_case, arrange, toast) => {
     arrange();
     show(<ExamResultPage score={0} rightCount={0} topics={[{}, {}]} curriculumId={1} uploadGrade />);
     expect(screen.getByText('正确0题，错误2题')).toBeInTheDocument();
-    await waitFor(() => expect(toasts.at(-1)).toBe(toast));
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasts).toEqual([toast]);
   });
 
   it('sends nothing when opened to view the score again', async () => {

@@ -7,7 +7,7 @@ import { Checkbox, Radio } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
-import { failureText } from '../../../blocs/common/bloc_failures';
+import { localFailureRecord } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { appNavigator } from '../../../platform/navigator';
 import { useLocalizedString } from '../../../res/strings';
@@ -36,11 +36,6 @@ export interface CurriculumExamProps {
 }
 
 const classPrefix = 'qv-curriculum-exam';
-
-/** The reply kept in place of the exam reply after a failed request. */
-function localErrorRecord(error: unknown): JsonObject {
-  return { errorCode: 10, message: failureText(error) };
-}
 
 interface ExamCommitDialogProps {
   message: string;
@@ -101,7 +96,7 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
           if (JsonValues.numberEquals(reply.errorCode, 0)) setTopics(readExamTopics(reply.data));
         },
         (error: unknown) => {
-          if (mounted.current) setExamReply(localErrorRecord(error));
+          if (mounted.current) setExamReply(localFailureRecord(error));
         },
       );
     }

@@ -4,10 +4,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessException } from '../../../base/common/business_exception';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../../blocs/tab/tab_category_bloc';
 import type { JsonObject } from '../../../base/data/json_codec';
+import { TransportError } from '../../../utils/net_utils';
 import { TabCategoryDataLoaded } from '../../../blocs/tab/tab_category_state';
 import { CategoryModel } from '../../../models/category_model';
 import { ProfessionClassModel } from '../../../models/profession_class_model';
@@ -109,10 +111,10 @@ class Answers {
     entry.resolve(rows);
   }
 
-  fail(categoryType: number, message: string): void {
+  fail(categoryType: number, failure: string | Error): void {
     const entry = this.next(categoryType, (candidate) => !candidate.settled);
     entry.settled = true;
-    entry.reject(new Error(message));
+    entry.reject(typeof failure === 'string' ? new BusinessException(failure, 1) : failure);
   }
 }
 
@@ -246,6 +248,21 @@ describe('TabCategory highlight', () => {
     redraw();
     await advance(500);
     expect(toasts).toEqual(['系统维护中']);
+  });
+
+  it.each<[string, Error]>([
+    ['a transport failure the gateway client toasted', new TransportError('other', '连接服务器失败（Connection refused）！', undefined, true)],
+    ['a refusal without a message', new BusinessException(undefined, 1)],
+    ['an expired sign-in', new BusinessException('登陆验证失效，请重新登陆！', 333)],
+  ])('adds no toast of its own for %s', async (_case, failure) => {
+    const { answers } = openTab();
+    answers.answer(10, years('2019'));
+    answers.fail(40, failure);
+    await advance(500);
+    fireEvent.click(leftRow('中级会计职称'));
+    await advance(200);
+    expect(highlighted()).toEqual(['中级会计职称']);
+    expect(toasts).toEqual([]);
   });
 });
 

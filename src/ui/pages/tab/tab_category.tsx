@@ -104,8 +104,8 @@ function RightPane({ tabCategoryBloc }: { tabCategoryBloc: TabCategoryBloc }) {
     } else if (state instanceof TabCategoryDataLoadError && !state.consumed) {
       state.consumed = true;
       void selectBloc.dispatch(new TabCategorySelectedEvent(state.cateIndex));
-      const { errorMessage } = state;
-      timer(errorToastDelay).subscribe(() => Toast.show(errorMessage));
+      const { toastMessage } = state;
+      if (toastMessage !== undefined) timer(errorToastDelay).subscribe(() => Toast.show(toastMessage));
     }
   }, [state, selectBloc]);
 
