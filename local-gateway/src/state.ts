@@ -1,6 +1,8 @@
-// In-memory state of the local gateway: the two sample members, issued access tokens, the tokens
-// marked expired, and each member's orders. Everything is lost on restart, by design.
+// In-memory state of the local gateway: the two sample members (and those who register), issued
+// access tokens, the tokens marked expired, each member's orders and the SMS codes sent.
+// Everything is lost on restart, by design.
 import { randomBytes } from 'node:crypto';
+import { SmsCodeStore } from './sms_codes.ts';
 
 export interface MemberRecord {
   memberId: number;
@@ -11,6 +13,10 @@ export interface MemberRecord {
   gender: number;
   areaCode: string;
   areaName: string;
+  /** Province, city and district of the area, as the member data names them. */
+  prvn: string;
+  city: string;
+  zone: string;
   idcard: string;
   archivesNo: string;
   company: string;
@@ -19,6 +25,12 @@ export interface MemberRecord {
   weixin: string;
   regDate: string;
   referralCode: string;
+  /** 1 once the profile holds name, identity number and area. */
+  isComplete: number;
+  /** The kind of identity document. */
+  cardType: string;
+  /** Education code: 1 secondary school, 2 college, 3 bachelor, 4 master or above. */
+  education: number;
 }
 
 export function createTestMember(): MemberRecord {
@@ -31,6 +43,9 @@ export function createTestMember(): MemberRecord {
     gender: 2,
     areaCode: '110105',
     areaName: '北京市 朝阳区',
+    prvn: '北京市',
+    city: '北京市',
+    zone: '朝阳区',
     idcard: '110105199003071234',
     archivesNo: 'KJ2019030701',
     company: '北京明达会计师事务所',
@@ -39,6 +54,9 @@ export function createTestMember(): MemberRecord {
     weixin: 'xiaomei_kj',
     regDate: '2019-03-07 10:21:33',
     referralCode: 'QV10086',
+    isComplete: 1,
+    cardType: '身份证',
+    education: 3,
   };
 }
 
@@ -53,6 +71,9 @@ export function createSecondMember(): MemberRecord {
     gender: 1,
     areaCode: '310104',
     areaName: '上海市 徐汇区',
+    prvn: '上海市',
+    city: '上海市',
+    zone: '徐汇区',
     idcard: '310104198508124513',
     archivesNo: 'KJ2016051802',
     company: '上海徐汇立信财务咨询有限公司',
@@ -61,6 +82,9 @@ export function createSecondMember(): MemberRecord {
     weixin: 'li_jianguo_cpa',
     regDate: '2016-05-18 14:02:51',
     referralCode: 'QV10088',
+    isComplete: 1,
+    cardType: '身份证',
+    education: 4,
   };
 }
 
@@ -109,7 +133,7 @@ export type NewTrade = Pick<TradeRecord, 'tradeType' | 'tradeName' | 'payMethod'
 export const TRADE_UNPAID = 10;
 export const TRADE_PAID = 50;
 
-function timestamp(date: Date): string {
+export function timestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
@@ -206,6 +230,8 @@ export class OrderStore {
 export class GatewayState {
   readonly members: MemberRecord[] = [createTestMember(), createSecondMember()];
   readonly orders = new OrderStore();
+  /** SMS codes sent for registrations. */
+  readonly smsCodes = new SmsCodeStore();
   /** Courses a member has watched to the end, by member id. */
   readonly playedCourses = new Map<number, Set<number>>();
   private readonly tokens = new Map<string, number>();
