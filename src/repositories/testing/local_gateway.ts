@@ -14,6 +14,7 @@ export interface LocalGateway {
   state: {
     members: { memberId: number }[];
     issueToken(memberId: number): string;
+    memberFor(token: string): { memberId: number } | undefined;
     orders: { listOf(memberId: number): { trade: { tradeNo: string; tradeStatus: number } }[] };
   };
 }
