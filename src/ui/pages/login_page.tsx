@@ -51,7 +51,7 @@ interface SignIn {
 }
 
 /** Reads the "data" of a successful reply; fails unless it is a member record with a token. */
-export function readSignIn(data: JsonValue | undefined): SignIn {
+function readSignIn(data: JsonValue | undefined): SignIn {
   const json = JsonItem.object(data, 'data');
   const accessToken = JsonReader.text(json, 'accessToken');
   if (!accessToken) throw new BusinessException(DATA_PARSE_FAILED);
