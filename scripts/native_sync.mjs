@@ -40,7 +40,11 @@ function findNode22() {
   const found = result.status === 0 ? result.stdout.trim().split('\n').pop() : '';
   const version = found ? spawnSync(found, ['--version'], { encoding: 'utf8' }).stdout?.trim() : '';
   if (!version?.startsWith('v22.')) {
-    const reason = (result.stderr || result.error?.message || '').trim().split('\n').slice(-3);
+    // npm's own first lines say why (offline, no such package for this machine, ...).
+    const reason = (result.stderr || result.error?.message || '')
+      .split('\n')
+      .filter((line) => line.trim() && !/^npm error\s*(at |$)/.test(line))
+      .slice(0, 4);
     fail([
       `could not fetch Node ${nodeRelease} through npm (package ${nodePackage}).`,
       ...reason.map((line) => `  ${line}`),
