@@ -1,7 +1,9 @@
 // In-memory state of the local gateway: the two sample members (and those who register), issued
-// access tokens, the tokens marked expired, each member's orders and the SMS codes sent.
-// Everything is lost on restart, by design.
+// access tokens, the tokens marked expired, each member's orders (the second member starts with
+// its purchase history, data/order_history.ts) and the SMS codes sent. Everything is lost on
+// restart, by design.
 import { randomBytes } from 'node:crypto';
+import { orderHistoryOf } from './data/order_history.ts';
 import { SmsCodeStore } from './sms_codes.ts';
 
 export interface MemberRecord {
@@ -236,6 +238,11 @@ export class GatewayState {
   readonly playedCourses = new Map<number, Set<number>>();
   private readonly tokens = new Map<string, number>();
   private readonly expired = new Set<string>();
+
+  constructor() {
+    const second = this.members[1];
+    this.orders.listOf(second.memberId).push(...orderHistoryOf(second));
+  }
 
   issueToken(memberId: number): string {
     const token = randomBytes(16).toString('hex');
