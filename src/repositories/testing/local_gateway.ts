@@ -8,7 +8,7 @@ export interface InjectedReply {
 
 export interface LocalGateway {
   app: {
-    inject(request: { method: string; url: string }): Promise<InjectedReply>;
+    inject(request: { method: string; url: string; payload?: string; headers?: Record<string, string> }): Promise<InjectedReply>;
     close(): Promise<void>;
   };
   state: {
