@@ -132,8 +132,9 @@ export class _OrderListState {
     });
   }
 
-  /** The next page, appended. */
+  /** The next page, appended; nothing after the last page (the list may ask before it redraws). */
   async _loadMore(): Promise<void> {
+    if (!this.hasMore) return;
     const askedAfter = this.refreshed;
     const pageIndex = this.pageIndex;
     let page: OrderPageData;
