@@ -11,8 +11,16 @@ const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
 const paidOrderNo = 'T2020111800003014';
 
+/** The payment stand-in's record of calls (its window hook), with the pay texts' lengths only. */
+interface PayChannelHook {
+  calls: { method: string; payInfo: string }[];
+}
+
 async function payCalls(page: Page) {
-  return page.evaluate(() => window.__payChannel?.calls.map((call) => ({ method: call.method, length: call.payInfo.length })) ?? []);
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __payChannel?: PayChannelHook }).__payChannel;
+    return hook?.calls.map((call) => ({ method: call.method, length: call.payInfo.length })) ?? [];
+  });
 }
 
 test('the member pays an unpaid order and finds it paid', async ({ page, request }) => {

@@ -37,7 +37,7 @@ async function openList(harness: Promise<ScreenHarness>): Promise<ScreenHarness>
   return started;
 }
 
-function startList(index: number, ...replies: object[]): Promise<ScreenHarness> {
+function startList(index: number, ...replies: (object | string)[]): Promise<ScreenHarness> {
   return openList(
     startScreen(() => <OrderList index={index} />).then((harness) => {
       harness.gateway.signIn();
