@@ -140,6 +140,42 @@ export function timestamp(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** An unpaid order of `member` as placed at `createTime`, numbered from its day and its id. */
+export function placedOrder(member: MemberRecord, tradeId: number, createTime: string, draft: NewTrade, goods: OrderGoods[]): StoredOrder {
+  const number = `${createTime.replace(/\D/g, '').slice(0, 8)}${String(tradeId).padStart(8, '0')}`;
+  const trade: TradeRecord = {
+    tradeId,
+    orderId: tradeId + 90000,
+    tradeNo: `T${number}`,
+    tradeType: draft.tradeType,
+    tradeName: draft.tradeName,
+    outTradeNothumb: null,
+    tradeStatus: TRADE_UNPAID,
+    payMethod: draft.payMethod,
+    payNo: null,
+    postFee: draft.postFee,
+    totalFee: draft.totalFee,
+    actualFee: draft.totalFee,
+    createTime,
+    paidTime: null,
+    memberId: member.memberId,
+    memberName: member.realName,
+    tradeFlag: 0,
+    agencyId: 1,
+    areaCode: member.areaCode,
+    openid: null,
+    clientType: 30,
+  };
+  return { trade, orderNo: `D${number}`, goods };
+}
+
+/** Records `order` as paid at `paidTime`, as the payment provider's notice would. */
+export function recordPayment(order: StoredOrder, paidTime: string): void {
+  order.trade.tradeStatus = TRADE_PAID;
+  order.trade.paidTime = paidTime;
+  order.trade.payNo = `P${order.trade.tradeNo.slice(1)}`;
+}
+
 /** Each member's orders, newest first. New orders are unpaid until `markPaid`. */
 export class OrderStore {
   private readonly byMember = new Map<number, StoredOrder[]>();
@@ -148,33 +184,7 @@ export class OrderStore {
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
   create(member: MemberRecord, draft: NewTrade, goods: OrderGoods[]): StoredOrder {
-    const id = this.nextId++;
-    const now = this.clock();
-    const day = timestamp(now).replace(/\D/g, '').slice(0, 8);
-    const trade: TradeRecord = {
-      tradeId: id,
-      orderId: id + 90000,
-      tradeNo: `T${day}${String(id).padStart(8, '0')}`,
-      tradeType: draft.tradeType,
-      tradeName: draft.tradeName,
-      outTradeNothumb: null,
-      tradeStatus: TRADE_UNPAID,
-      payMethod: draft.payMethod,
-      payNo: null,
-      postFee: draft.postFee,
-      totalFee: draft.totalFee,
-      actualFee: draft.totalFee,
-      createTime: timestamp(now),
-      paidTime: null,
-      memberId: member.memberId,
-      memberName: member.realName,
-      tradeFlag: 0,
-      agencyId: 1,
-      areaCode: member.areaCode,
-      openid: null,
-      clientType: 30,
-    };
-    const order: StoredOrder = { trade, orderNo: `D${day}${String(id).padStart(8, '0')}`, goods };
+    const order = placedOrder(member, this.nextId++, timestamp(this.clock()), draft, goods);
     this.listOf(member.memberId).unshift(order);
     return order;
   }
@@ -210,11 +220,7 @@ export class OrderStore {
     for (const list of this.byMember.values()) {
       const order = list.find((candidate) => candidate.trade.tradeNo === tradeNo);
       if (order) {
-        if (order.trade.tradeStatus !== TRADE_PAID) {
-          order.trade.tradeStatus = TRADE_PAID;
-          order.trade.paidTime = timestamp(this.clock());
-          order.trade.payNo = `P${order.trade.tradeNo.slice(1)}`;
-        }
+        if (order.trade.tradeStatus !== TRADE_PAID) recordPayment(order, timestamp(this.clock()));
         return true;
       }
     }

@@ -2,7 +2,7 @@
 // and 2020, most of them paid, a few still unpaid, newest first. The goods are the shop's own
 // sample items, so what the member bought also shows as bought on the goods screens.
 import { sumMoney } from '../query.ts';
-import { TRADE_PAID, TRADE_UNPAID, type MemberRecord, type OrderGoods, type StoredOrder, type TradeRecord } from '../state.ts';
+import { placedOrder, recordPayment, type MemberRecord, type OrderGoods, type StoredOrder } from '../state.ts';
 import { bookRow, findBook, type Book } from './book.ts';
 import { findCurriculum, type Curriculum } from './curriculum.ts';
 import { PAY_ALIPAY, PAY_STUDY_CARD, PAY_WECHAT, TRADE_BOOK, TRADE_PROFESSION, TRADE_SOFTWARE, tradeNames } from './order.ts';
@@ -94,39 +94,13 @@ function goodsOf(past: PastOrder): { goods: OrderGoods[]; postFee: number; total
   return { goods, postFee, totalFee };
 }
 
-function dayOf(time: string): string {
-  return time.slice(0, 10).replace(/-/g, '');
-}
-
 /** The member's past orders, newest first; each call builds fresh records. */
 export function orderHistoryOf(member: MemberRecord): StoredOrder[] {
   return pastOrders.map((past) => {
     const { goods, postFee, totalFee } = goodsOf(past);
-    const number = `${dayOf(past.createTime)}${String(past.tradeId).padStart(8, '0')}`;
-    const paid = past.paidTime !== undefined;
-    const trade: TradeRecord = {
-      tradeId: past.tradeId,
-      orderId: past.tradeId + 90000,
-      tradeNo: `T${number}`,
-      tradeType: past.tradeType,
-      tradeName: tradeNames[past.tradeType],
-      outTradeNothumb: null,
-      tradeStatus: paid ? TRADE_PAID : TRADE_UNPAID,
-      payMethod: past.payMethod,
-      payNo: paid ? `P${number}` : null,
-      postFee,
-      totalFee,
-      actualFee: totalFee,
-      createTime: past.createTime,
-      paidTime: past.paidTime ?? null,
-      memberId: member.memberId,
-      memberName: member.realName,
-      tradeFlag: 0,
-      agencyId: 1,
-      areaCode: member.areaCode,
-      openid: null,
-      clientType: 30,
-    };
-    return { trade, orderNo: `D${number}`, goods };
+    const draft = { tradeType: past.tradeType, tradeName: tradeNames[past.tradeType], payMethod: past.payMethod, postFee, totalFee };
+    const order = placedOrder(member, past.tradeId, past.createTime, draft, goods);
+    if (past.paidTime !== undefined) recordPayment(order, past.paidTime);
+    return order;
   });
 }

@@ -131,6 +131,14 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
   const orderLine = (title: string, content: string, color = greyText) =>
     getGoodsInfoItem(title, content, { contentTextColor: color, fontWeight: 'normal' });
 
+  /** The tag in the theme colour and the price. */
+  const sideOf = (label: string, price: unknown) => (
+    <>
+      <Tag color={theme}>{label}</Tag>
+      <span className={`${classPrefix}-price`}>{priceText(price)}</span>
+    </>
+  );
+
   const getOrderCurriculums = () =>
     (objectListAt(detailData, 'orderCurriculums') ?? []).map((curriculum, index) => (
       <GoodsRow
@@ -142,12 +150,7 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
             <Tag color={yearTagColor}>{replyValueText(curriculum.yearCode)}</Tag>
           </>
         }
-        side={
-          <>
-            <Tag color={theme}>{tradeName}</Tag>
-            <span className={`${classPrefix}-price`}>{priceText(curriculum.price)}</span>
-          </>
-        }
+        side={sideOf(tradeName, curriculum.price)}
       />
     ));
 
@@ -158,12 +161,7 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
         picture={loadLrmNetworkImage(addressOf(book.bookImage), { width: 72, height: 72 })}
         name={replyValueText(book.bookName)}
         tags={<Tag color={regionTagColor}>{replyValueText(book.bookCateName)}</Tag>}
-        side={
-          <>
-            <Tag color={theme}>书籍</Tag>
-            <span className={`${classPrefix}-price`}>{priceText(book.onsalePrice)}</span>
-          </>
-        }
+        side={sideOf('书籍', book.onsalePrice)}
       />
     ));
 
@@ -180,12 +178,7 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
           </>
         }
         stacked
-        side={
-          <>
-            <Tag color={theme}>{tradeName}</Tag>
-            <span className={`${classPrefix}-price`}>{priceText(item.price)}</span>
-          </>
-        }
+        side={sideOf(tradeName, item.price)}
       />
     ));
 
@@ -197,12 +190,7 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
         name={replyValueText(software.softwareName)}
         tags={<Tag color={regionTagColor}>会计实操软件</Tag>}
         stacked
-        side={
-          <>
-            <Tag color={theme}>{tradeName}</Tag>
-            <span className={`${classPrefix}-price`}>{priceText(software.price)}</span>
-          </>
-        }
+        side={sideOf(tradeName, software.price)}
       />
     ));
 

@@ -240,6 +240,18 @@ describe('OrderList delete', () => {
     expect(cards().map((card) => card.textContent?.match(/T2020111800000(\d{3})/)?.[1])).toEqual(left.map((id) => String(id).padStart(3, '0')));
   });
 
+  it('a delete failing in transport leaves the toast to the gateway client and keeps the row', async () => {
+    const harness = await startList(0, orderPage([orderRow(7)], 1));
+    sharedHttpClient().defaults.adapter = async (config) => {
+      throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
+    };
+    await deleteCard(0);
+    await settleNavigation();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(harness.toasts).toEqual(['连接服务器失败（Connection refused）！']);
+    expect(cards()).toHaveLength(1);
+  });
+
   it('deleting the last order shows "暂无订单"; "取消" deletes nothing', async () => {
     const harness = await startList(2, orderPage([orderRow(7)], 1));
     await deleteCard(0, false);
