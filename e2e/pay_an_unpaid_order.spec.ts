@@ -7,6 +7,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipe } from './touch_gestures';
 
+/** A finger drag sideways across the list (a positive distance drags to the right). */
+async function swipeSideways(page: Page, xDistance: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const fromX = xDistance < 0 ? 320 : 40;
+  const steps = 12;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 400 }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + (xDistance * step) / steps, y: 400 }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
 const paidOrderNo = 'T2020111800003014';
@@ -84,8 +98,11 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(unpaidCards).toHaveCount(3);
   await expect(unpaidCards.filter({ hasText: paidOrderNo })).toHaveCount(0);
 
-  // "已支付": the order is there, first; its detail says when it was paid.
-  await orders.getByRole('tab', { name: '已支付' }).tap();
+  // A swipe to the right brings "已支付": the order is there, first; its detail says when it was
+  // paid.
+  await page.waitForTimeout(800);
+  await swipeSideways(page, 260);
+  await expect(orders.getByRole('tab', { name: '已支付' })).toHaveAttribute('aria-selected', 'true');
   const paid = page.getByTestId('order-list-1');
   const paidOrder = paid.getByTestId('order-card').first();
   await expect(paidOrder).toContainText(paidOrderNo);
