@@ -109,7 +109,14 @@ export function ProfessionClassDetailPage({ classId, className, classThumb }: Pr
   const detail = useMemo(() => (reply ? new ProfessionClassDetailReply(reply) : undefined), [reply]);
   const description = useMemo(() => shopDescription(detail?.content ?? ''), [detail]);
 
-  if (!detail) return QVGaps.loading;
+  const statusBarStyle = statusBarStyleFor(brightness);
+  if (!detail) {
+    return (
+      <div className={classPrefix} data-testid="profession-class-detail-page" data-status-bar-style={statusBarStyle}>
+        {QVGaps.loading}
+      </div>
+    );
+  }
 
   function body(shown: ProfessionClassDetailReply) {
     if (!shown.succeeded) return <EmptyDataPanel text={shown.message} />;
@@ -150,7 +157,7 @@ export function ProfessionClassDetailPage({ classId, className, classThumb }: Pr
   }
 
   return (
-    <div className={classPrefix} data-testid="profession-class-detail-page" data-status-bar-style={statusBarStyleFor(brightness)}>
+    <div className={classPrefix} data-testid="profession-class-detail-page" data-status-bar-style={statusBarStyle}>
       <AppBarNormal title={className ?? ''} />
       <div className={`${classPrefix}-body`}>{body(detail)}</div>
     </div>
