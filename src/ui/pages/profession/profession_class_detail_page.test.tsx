@@ -169,6 +169,7 @@ describe('ProfessionClassDetailPage', () => {
     ['a refused connection', refuseNextRequest, undefined, '连接服务器失败（Connection refused）！', ['连接服务器失败（Connection refused）！']],
     ['a refusal with its message', () => undefined, failureReply('班级不存在或已下架'), '班级不存在或已下架', []],
     ['a refusal without a message', () => undefined, { errorCode: 5 }, '没有数据!', []],
+    ['an expired sign-in', () => undefined, { errorCode: 333, message: '请重新登录' }, '请重新登录', ['登陆验证失效，请重新登陆！']],
     ['a success without data', () => undefined, okReply(null), '没有数据!', []],
     ['a success without the class', () => undefined, okReply({ classes: [] }), '没有数据!', []],
   ])('shows %s in place of the body, under the title', async (_case, fail, reply, text, toasts) => {

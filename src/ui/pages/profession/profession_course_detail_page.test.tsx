@@ -216,13 +216,15 @@ describe('ProfessionCourseDetailPage', () => {
     expect(pageCalls).toEqual([]);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['a refusal, with its message', () => undefined, ['课程不存在或已下架']],
-    ['a refused connection, with the gateway client\'s toast alone', () => refuseConnections(), ['连接服务器失败（Connection refused）！']],
-  ])('tells %s of the play authorisation once', async (_case, failNext, toasts) => {
+  it.each<[string, object | string, () => void, string[]]>([
+    ['a refusal, with its message', failureReply('课程不存在或已下架'), () => undefined, ['课程不存在或已下架']],
+    ['an expired sign-in, with the gateway client\'s toast alone', { errorCode: 333, message: '请重新登录' }, () => undefined, ['登陆验证失效，请重新登陆！']],
+    ['a reply it cannot read', '<html>维护中</html>', () => undefined, ['数据解析异常!']],
+    ['a refused connection, with the gateway client\'s toast alone', {}, () => refuseConnections(), ['连接服务器失败（Connection refused）！']],
+  ])('tells %s of the play authorisation once', async (_case, reply, failNext, toasts) => {
     const harness = await openCourse();
     pageLoads();
-    harness.gateway.replyWith(failureReply('课程不存在或已下架'));
+    harness.gateway.replyWith(reply);
     failNext();
     await tapCourse('第10101讲');
     expect(harness.toasts).toEqual(toasts);
