@@ -1,13 +1,12 @@
 // The shop's class detail on the navigator, asking the gateway itself through the real gateway
 // client, answered by fixtures.
 import { fireEvent, screen, within } from '@testing-library/react';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/navigator';
 import { Application } from '../../../routers/application';
-import { sharedHttpClient } from '../../../utils/net_utils';
 import '../login_page';
 import '../pay/profession_prepay_page';
+import { refuseNextRequest } from '../testing/refused_connection';
 import { failureReply, okReply, passTime, settleNavigation, startScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { ProfessionClassDetailPage, type ProfessionClassDetailPageProps } from './profession_class_detail_page';
 import { replyNumberText } from './profession_class_parts';
@@ -66,16 +65,6 @@ async function openClass(reply?: object | string, props: Partial<ProfessionClass
 const isLoadingScreen = () => screen.queryByText('正在加载数据......') !== null;
 const sentClassIds = (harness: ScreenHarness) => harness.requestsTo('professionClass/class/detail').map((request) => request.own);
 const emptyPanelText = () => document.querySelector('.qv-empty-data-panel-text')?.textContent;
-
-/** Makes the next request fail as a refused connection. */
-function refuseNextRequest(): void {
-  const client = sharedHttpClient();
-  const answer = client.defaults.adapter as AxiosAdapter;
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    client.defaults.adapter = answer;
-    throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
-  };
-}
 
 async function choosePeriod(label?: string): Promise<void> {
   fireEvent.click(screen.getByText('选择学习周期'));

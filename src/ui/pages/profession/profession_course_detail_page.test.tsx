@@ -1,7 +1,7 @@
 // The shop's course screen on the navigator, through the real ProfessionBloc, repository and
 // gateway client, answered by fixtures, with a fake player page in its frame.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfessionBloc } from '../../../blocs/profession/profession_bloc';
 import { appNavigator } from '../../../platform/navigator';
@@ -12,6 +12,7 @@ import { sharedHttpClient } from '../../../utils/net_utils';
 import { courseCompletedToast, noPlayAuthText, playErrorToast, trialEndedToast } from '../course/course_study_page';
 import '../pay/profession_prepay_page';
 import '../login_page';
+import { refuseNextRequest } from '../testing/refused_connection';
 import { failureReply, firstLoad, okReply, passTime, settleNavigation, startBlocScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { ProfessionCourseDetailPage, trialToast, type ProfessionCourseDetailPageProps } from './profession_course_detail_page';
 
@@ -220,7 +221,7 @@ describe('ProfessionCourseDetailPage', () => {
     ['a refusal, with its message', failureReply('课程不存在或已下架'), () => undefined, ['课程不存在或已下架']],
     ['an expired sign-in, with the gateway client\'s toast alone', { errorCode: 333, message: '请重新登录' }, () => undefined, ['登陆验证失效，请重新登陆！']],
     ['a reply it cannot read', '<html>维护中</html>', () => undefined, ['数据解析异常!']],
-    ['a refused connection, with the gateway client\'s toast alone', {}, () => refuseConnections(), ['连接服务器失败（Connection refused）！']],
+    ['a refused connection, with the gateway client\'s toast alone', {}, () => refuseNextRequest(), ['连接服务器失败（Connection refused）！']],
   ])('tells %s of the play authorisation once', async (_case, reply, failNext, toasts) => {
     const harness = await openCourse();
     pageLoads();
@@ -251,6 +252,8 @@ describe('ProfessionCourseDetailPage', () => {
     ['[x]', ['v'], courseCompletedToast],
     ['[]', [], courseCompletedToast],
     ['[true, true, 1]', [true, true, 1], trialEndedToast],
+    ['[x, 1]', ['v', 1], courseCompletedToast],
+    ['[null, {}]', [null, {}], courseCompletedToast],
   ])('answers "playEnded" %s with one toast', async (_case, args, toast) => {
     const harness = await openCourse();
     pageLoads();
@@ -399,16 +402,6 @@ describe('ProfessionCourseDetailPage study periods', () => {
     expect(screen.getByTestId('prepay-page')).toHaveTextContent('classId103');
   });
 });
-
-/** Makes the next request fail as a refused connection. */
-function refuseConnections(): void {
-  const client = sharedHttpClient();
-  const answer = client.defaults.adapter as AxiosAdapter;
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    client.defaults.adapter = answer;
-    throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
-  };
-}
 
 /** Keeps every reply back until the test answers it, in any order. */
 function holdEachReply() {
