@@ -9,7 +9,6 @@ import '../pay/profession_prepay_page';
 import { refuseNextRequest } from '../testing/refused_connection';
 import { failureReply, okReply, passTime, settleNavigation, startScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { ProfessionClassDetailPage, type ProfessionClassDetailPageProps } from './profession_class_detail_page';
-import { replyNumberText } from './profession_class_parts';
 import './profession_course_detail_page';
 
 beforeEach(() => {
@@ -243,7 +242,7 @@ describe('ProfessionClassDetailPage study periods', () => {
   });
 });
 
-describe('replyNumberText', () => {
+describe('the class price', () => {
   it.each<[string, string]>([
     ['99', '99'],
     ['99.5', '99.5'],
@@ -255,9 +254,5 @@ describe('replyNumberText', () => {
   ])('prints the price %s as "%s"', async (lexeme, text) => {
     await openClass(JSON.stringify(okReply(packageData({}, { price: '@' }))).replace('"price":"@"', `"price":${lexeme}`));
     expect(document.querySelector('.qv-profession-class-price')!.textContent).toBe(text);
-  });
-
-  it('prints an absent value as the empty text', () => {
-    expect(replyNumberText(undefined)).toBe('');
   });
 });

@@ -9,6 +9,7 @@
 // that cannot be read is toasted and changes nothing (the loading screen stays on the first load).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../../base/data/json_codec';
+import { replyValueText } from '../../components/reply_value_text';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { failureDetail, isUnreadableReply, localFailureRecord, toastFailure } from '../../../blocs/common/bloc_failures';
@@ -27,7 +28,6 @@ import {
   ProfessionClassInfo,
   ProfessionPaperList,
   ProfessionPurchaseBar,
-  replyNumberText,
   shopDescription,
   StudyPeriodRow,
   useStudyPeriodTags,
@@ -60,7 +60,7 @@ function CourseTile({ item }: { item: ProfessionClassEntry }) {
     <button type="button" className={`${classPrefix}-tile`} onClick={() => _openProfessionCourseDetailPage(item)}>
       <span className={`${classPrefix}-tile-picture`}>{loadLrmNetworkImage(item.classThumb, { fit: 'fill' })}</span>
       <span className={`${classPrefix}-tile-name`}>{item.className ?? ''}</span>
-      <span className={`${classPrefix}-tile-price`}>{`¥${replyNumberText(item.price)}`}</span>
+      <span className={`${classPrefix}-tile-price`}>{`¥${replyValueText(item.price)}`}</span>
     </button>
   );
 }

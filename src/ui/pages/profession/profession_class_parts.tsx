@@ -4,7 +4,7 @@
 // screens are drawn from the same parts.
 import { FileOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
-import { formatFloat, JsonFloat, type JsonValue } from '../../../base/data/json_codec';
+import { replyValueText } from '../../components/reply_value_text';
 import type { JsonId } from '../../../base/data/json_reader';
 import {
   classIdKey,
@@ -28,18 +28,6 @@ import '../content_pages.css';
 import './profession_class_parts.css';
 
 const classPrefix = 'qv-profession-class';
-
-/**
- * A number of a reply map as the screens print it: an integer without a point, a number sent
- * with a fraction in its shortest form with at least one decimal (99.00 as "99.0"), a text
- * unchanged; absent (or of another kind) as "".
- */
-export function replyNumberText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return value.toString();
-  if (value instanceof JsonFloat) return Number.isFinite(value.value) ? formatFloat(value.value) : String(value.value);
-  return '';
-}
 
 /** A class description with the platform's "/attached/" pictures made absolute. */
 export function shopDescription(content: string): string {
@@ -77,7 +65,7 @@ export function ProfessionClassInfo({ professionClass, description, extraRow }: 
       <div className={`${classPrefix}-line ${classPrefix}-price-line`}>
         <span className={`${classPrefix}-label`}>价格：</span>
         <span className={`${classPrefix}-yen`}>¥</span>
-        <span className={`${classPrefix}-price`}>{replyNumberText(item.price)}</span>
+        <span className={`${classPrefix}-price`}>{replyValueText(item.price)}</span>
       </div>
       {extraRow}
       <HtmlView className={`${classPrefix}-description`} html={description} />
