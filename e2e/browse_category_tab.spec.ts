@@ -3,6 +3,7 @@
 // list, a book category opens its book list, and a practice-software row opens its detail. The
 // highlight in the left column follows each answer.
 import { expect, test, type Page } from '@playwright/test';
+import { uncoveredPicturePoints } from './picture_boxes';
 
 async function openCategoryTab(page: Page) {
   await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
@@ -66,7 +67,8 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await left.getByRole('button', { name: '初级会计职称' }).tap();
   await expect(highlighted).toHaveText('初级会计职称');
   await expect(pane.locator('.qv-tab-category-content-row').first()).toContainText('¥');
-  await page.waitForTimeout(300);
+  // Each class picture is stretched over its whole box.
+  await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/category_tab-classes.png' });
 
   // Practice software as rows; a row opens the product's detail.
@@ -74,14 +76,15 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(highlighted).toHaveText('实操软件');
   const product = pane.locator('.qv-tab-category-content-row').first();
   await expect(product).toContainText('实操软件');
-  await page.waitForTimeout(300);
+  await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/category_tab-software.png' });
   const name = (await product.locator('.qv-tab-category-content-row-name').textContent())!.trim();
   await product.tap();
   await expect(page.locator('.qv-collapsing-scaffold-title').getByText(name)).toBeVisible();
   await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
   await expect.poll(() => asked.some((path) => path.startsWith('software/detail'))).toBe(true);
-  await page.waitForTimeout(600);
+  // The same picture, stretched again across the header.
+  await expect.poll(() => uncoveredPicturePoints(page, page.locator('.qv-collapsing-scaffold-background'))).toEqual([]);
   await page.screenshot({ path: 'test-results/category_tab-software-detail.png' });
   expect(errors).toEqual([]);
 });

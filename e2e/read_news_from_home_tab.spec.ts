@@ -3,6 +3,7 @@
 // recommended news. They pull the page down to refresh it, open the news list from the news
 // header and then an article from its card.
 import { expect, test, type Page } from '@playwright/test';
+import { uncoveredPicturePoints } from './picture_boxes';
 import { swipe } from './touch_gestures';
 
 async function openMainFrame(page: Page) {
@@ -32,7 +33,9 @@ test('the learner refreshes the home tab and reads a recommended article', async
   const box = await carousel.boundingBox();
   expect(box!.width).toBe(360);
   expect(Math.round(box!.height)).toBe(203);
-  await page.waitForTimeout(400);
+  // The banner page on show and the class cards below it: each picture covers its whole box.
+  await expect.poll(() => uncoveredPicturePoints(page, carousel.locator('.qv-tab-index-banner-page'))).toEqual([]);
+  await expect.poll(() => uncoveredPicturePoints(page, home.locator('.qv-profession-item .qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/home_tab-top.png' });
   expect(asked.filter((path) => path === 'index/qryBanners')).toHaveLength(1);
 
