@@ -42,6 +42,14 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(barTitle(page, '继续教育')).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await expect.poll(() => asked).toContain(`course/select ${year}`);
+  // A name of two lines (the most a card shows) would still end above the region line.
+  const clearance = await page.locator('.qv-curriculum-row').first().evaluate((card) => {
+    const name = card.querySelector('.qv-curriculum-row-name')!;
+    const region = card.querySelector('.qv-curriculum-row-region')!;
+    const twoLinesEnd = name.getBoundingClientRect().top + 2 * parseFloat(getComputedStyle(name).lineHeight);
+    return region.getBoundingClientRect().top - twoLinesEnd;
+  });
+  expect(clearance).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/category_tab-curriculum-list.png' });
   await back(page);
@@ -52,6 +60,8 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(highlighted).toHaveText('图书');
   await expect(pane.locator('.qv-tab-category-content-card')).toHaveCount(6);
   await expect(pane.locator('.qv-tab-category-content-card[role="button"]')).toHaveCount(5);
+  const widths = await pane.locator('.qv-tab-category-content-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
+  expect(new Set(widths).size, `card widths ${widths.join(', ')}`).toBe(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/category_tab-books.png' });
   await pane.getByText('税法', { exact: true }).tap();
