@@ -4,6 +4,7 @@
 // highlight in the left column follows each answer.
 import { expect, test, type Page } from '@playwright/test';
 import { uncoveredPicturePoints } from './picture_boxes';
+import { wideBlockFit } from './rich_text';
 
 async function openCategoryTab(page: Page) {
   await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
@@ -95,6 +96,8 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect.poll(() => asked.some((path) => path.startsWith('software/detail'))).toBe(true);
   // The same picture, stretched again across the header.
   await expect.poll(() => uncoveredPicturePoints(page, page.locator('.qv-collapsing-scaffold-background'))).toEqual([]);
+  // The worked entry keeps its columns and scrolls sideways inside the description.
+  expect(await wideBlockFit(page.locator('.qv-software-detail-content'), 'pre')).toEqual({ scrolls: true, inside: true, viewFits: true });
   await page.screenshot({ path: 'test-results/category_tab-software-detail.png' });
   expect(errors).toEqual([]);
 });

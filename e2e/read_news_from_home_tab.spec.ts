@@ -4,6 +4,7 @@
 // header and then an article from its card.
 import { expect, test, type Page } from '@playwright/test';
 import { uncoveredPicturePoints } from './picture_boxes';
+import { swipeBlockLeft, wideBlockFit } from './rich_text';
 import { swipe } from './touch_gestures';
 
 async function openMainFrame(page: Page) {
@@ -66,6 +67,13 @@ test('the learner refreshes the home tab and reads a recommended article', async
   await expect(page.locator('.qv-app-bar-normal-title').getByText(title)).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await expect(page.locator('.qv-html-view').first()).toContainText('。');
+  // The schedule, laid out wider than the phone, scrolls sideways under a finger inside the
+  // article; the long registration address wraps.
+  const article = page.locator('.qv-html-view').first();
+  expect(await wideBlockFit(article, '.qv-html-view-table-box')).toEqual({ scrolls: true, inside: true, viewFits: true });
+  const schedule = article.locator('.qv-html-view-table-box');
+  await schedule.scrollIntoViewIfNeeded();
+  expect(await swipeBlockLeft(page, schedule)).toBeGreaterThan(50);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/home_tab-article.png' });
   expect(asked).toContain('index/news/detail');
