@@ -1,28 +1,13 @@
 /// <reference lib="dom" />
-// A member who has bought a curriculum takes its exam: each topic shows round marks for single
-// choice and true/false and square boxes for multiple choice; the learner answers every topic,
-// submits, and reads the score, which is uploaded once. The exam is opened from the dev-only
-// course launcher until the member centre opens it.
-import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
-import { settings } from '../local-gateway/src/settings.ts';
+// A member takes the exam of a curriculum: each topic shows round marks for single choice and
+// true/false and square boxes for multiple choice; the learner answers every topic, submits, and
+// reads the score, which is uploaded once. The exam is opened from the dev-only course launcher
+// until the member centre opens it. The gateway's exam and grade replies are answered here from
+// the local gateway's own exam of curriculum 1, so no journey's member buys anything.
+import { expect, test, type Locator } from '@playwright/test';
+import { examOf } from '../local-gateway/src/data/exam.ts';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
-const gateway = `http://127.0.0.1:${gatewayPort}`;
-
-/** A signed-in sample member who owns curriculum 1; its access token. */
-async function memberWithCurriculum(request: APIRequestContext): Promise<string> {
-  const { accessToken } = (await (await request.post(`${gateway}/__local__/signIn`)).json()) as { accessToken: string };
-  const time = String(Date.now());
-  const sign = createHash('md5').update(`${time}${settings.signValue}`).digest('hex');
-  const params = {
-    payMode: '10', courseType: '10', curriculums: JSON.stringify([{ curriculumId: 1 }]), isBill: 'false', billTitle: 'null', billNo: 'null', requestFrom: '30',
-    time, sign, accessToken, device: 'app',
-  };
-  const order = (await (await request.post(`${gateway}/gateway/order/create?${new URLSearchParams(params)}`)).json()) as { data: { tradeNo: string } };
-  await request.post(`${gateway}/__local__/pay?tradeNo=${order.data.tradeNo}`);
-  return accessToken;
-}
 
 /** The corner radius of a mark as a share of its width: 0.5 is round. */
 async function roundness(mark: Locator): Promise<number> {
@@ -36,8 +21,11 @@ test('the learner answers every topic of a curriculum exam and reads the score',
   page.on('request', (sent) => {
     if (sent.url().includes('/gateway/course/uploadGrade')) uploads.push(sent.url());
   });
-  const accessToken = await memberWithCurriculum(request);
+  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn`);
+  const { accessToken } = (await signIn.json()) as { accessToken: string };
   await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
+  await page.route('**/gateway/course/exam?*', (route) => route.fulfill({ json: { errorCode: 0, message: '', data: examOf(1) } }));
+  await page.route('**/gateway/course/uploadGrade?*', (route) => route.fulfill({ json: { errorCode: 0, message: '成绩已保存', data: null } }));
 
   await page.goto('/#/dev/course-study');
   await page.getByRole('button', { name: '参加考试' }).tap();
