@@ -31,8 +31,8 @@ describe('sample pictures', () => {
     },
   );
 
-  it('draw banners and software screens without text, so stretching distorts no writing', async () => {
-    for (const path of ['/attached/banner/12-app.svg', '/attached/software/305.svg']) {
+  it('draw banners, class headers and software screens without text, so stretching distorts no writing', async () => {
+    for (const path of ['/attached/banner/12-app.svg', '/attached/class/105.svg', '/attached/software/305.svg']) {
       expect((await picture(path)).body, path).not.toContain('<text');
     }
   });

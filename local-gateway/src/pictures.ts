@@ -57,9 +57,11 @@ const shapes: { kind: string; suffix?: string; shape: PictureShape }[] = [
   // The category tab's class row (105 × 78) and the home tab's class card (120 × 75).
   { kind: 'class', suffix: 'app', shape: { width: 420, height: 312, labelled: true } },
   { kind: 'class', suffix: 'home', shape: { width: 480, height: 300, labelled: true } },
-  // The class header (full width × 180) and the cover over the class's player (16:9).
+  // The cover over the class's player (16:9).
   { kind: 'class', suffix: 'index', shape: { width: 640, height: 360, labelled: true } },
-  { kind: 'class', shape: { width: 720, height: 360, labelled: true } },
+  // The class header (full width × 180) and a package's class tiles (1.3 : 1) show the same
+  // picture: no writing, stretched to each.
+  { kind: 'class', shape: { width: 720, height: 360, labelled: false } },
   // Book covers and the news picture: 90 × 120.
   { kind: 'book', shape: { width: 300, height: 400, labelled: true } },
   { kind: 'news', shape: { width: 300, height: 400, labelled: true } },
