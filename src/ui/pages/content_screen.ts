@@ -4,10 +4,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../base/util/log_util';
+import { firstLoadDelay } from '../../common/timings';
 import { RefreshController } from '../components/refresh_controller';
-
-/** Delay from a content screen's first drawing to its first load, in ms. */
-export const firstLoadDelay = 500;
 
 /** Rows per page of the content lists. */
 export const listPageSize = 10;

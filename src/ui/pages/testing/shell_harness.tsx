@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
-import { BlocProvider, useBloc } from '../../../blocs/bloc_provider';
+import { BlocProvider, useAppBloc } from '../../../blocs/bloc_provider';
 import { SpHelper, SpKeys } from '../../../common/sp_helper';
 import { LanguageModel } from '../../../models/language_model';
 import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
@@ -20,7 +20,7 @@ function readLocale(): StringLocale {
 }
 
 function ShellRoot({ home }: { home: () => ReactNode }) {
-  const bloc = useBloc(ApplicationBloc);
+  const bloc = useAppBloc(ApplicationBloc);
   const [locale, setLocale] = useState(readLocale);
   const [themeColor, setThemeColor] = useState(() => themeColorOf(SpHelper.getThemeColor()) ?? initialThemeColor);
   useEffect(() => {
