@@ -35,7 +35,7 @@ class _LanguagePageState {
   currentLanguage: LanguageModel;
 
   constructor() {
-    this.currentLanguage = SpHelper.getObject(SpKeys.language, LanguageModel) ?? this.languageRows[0];
+    this.currentLanguage = SpHelper.getLanguage() ?? this.languageRows[0];
     this._updateData();
   }
 

@@ -145,6 +145,23 @@ describe('CurriculumExam', () => {
     expect(requests('course/uploadGrade')).toHaveLength(1);
   });
 
+  it('opens one result page for a double-tapped confirm, and keeps it', async () => {
+    await openExam();
+    await examPage().findByText('1/3');
+    await userEvent.click(barButton('提交试卷'));
+    const confirm = within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' });
+    harness.replyWith({ errorCode: 0, message: '成绩已保存', data: null });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await waitFor(() => expect(toasts).toEqual(['上传成绩成功！']));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getAllByTestId('exam-result-page')).toHaveLength(1);
+    expect(appNavigator.depth).toBe(3);
+    expect(requests('course/uploadGrade')).toHaveLength(1);
+  });
+
   it.each<[string, unknown]>([
     ['"data" is not a list', { topics }],
     ['"data" is null', null],
