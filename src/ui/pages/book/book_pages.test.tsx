@@ -216,3 +216,40 @@ describe('BookPage', () => {
     }
   });
 });
+
+describe('a bad reply on the book screens', () => {
+  const page = { pageNo: 1, pageSize: 10, firstResult: 0, lastResult: 1, maxResults: 10, total: 1 };
+  type Answer = (harness: ScreenHarness) => void;
+  const body = (reply: string | object): Answer => (harness) => harness.gateway.replyWith(reply);
+
+  // [case, the list's answer, the detail's answer, the toasts the learner reads]
+  it.each<[string, Answer, Answer, string[]]>([
+    ['"data" null', body(okReply(null)), body(okReply(null)), ['数据解析异常!']],
+    ['"data" a list', body(okReply([bookRow(1)])), body(okReply([bookRow(1)])), ['数据解析异常!']],
+    ['"data" a text', body(okReply('书')), body(okReply('书')), ['数据解析异常!']],
+    ['"rows" not a list', body(okReply({ ...page, rows: { 0: bookRow(1) } })), body(okReply({ bookId: 1, detail: [] })), ['数据解析异常!']],
+    ['"total" a text', body(okReply({ ...page, total: '22', rows: [bookRow(1)] })), body(okReply({ bookId: '1' })), ['数据解析异常!']],
+    ['"total" out of range', body(okReply({ ...page, total: 1e30, rows: [bookRow(1)] })), body(okReply({ bookId: 1e30 })), ['数据解析异常!']],
+    ['one row with a price "abc"', body(okReply({ ...page, total: 2, rows: [bookRow(1), bookRow(2, { onsalePrice: 'abc' })] })), body(okReply(bookRow(1, { onsalePrice: 'abc' }))), ['数据解析异常!']],
+    ['a title that is an object', body(okReply({ ...page, rows: [bookRow(1, { bookName: { text: '书' } })] })), body(okReply(bookRow(1, { bookName: { text: '书' } }))), ['数据解析异常!']],
+    ['a body that is not JSON', body('<html>502 Bad Gateway</html>'), body('<html>502 Bad Gateway</html>'), ['数据解析异常!']],
+    ['status 500', (harness) => harness.gateway.replyWith('oops', 500), (harness) => harness.gateway.replyWith('oops', 500), ['Http status error [500]']],
+    ['a receive time-out', (harness) => harness.gateway.failWith('timeout'), (harness) => harness.gateway.failWith('timeout'), ['服务器连接超时！']],
+    ['no connection', (harness) => harness.gateway.failWith('refused'), (harness) => harness.gateway.failWith('refused'), ['连接服务器失败（Connection refused）！']],
+    ['an expired sign-in', body({ errorCode: 333, message: '登陆验证失效' }), body({ errorCode: 333 }), ['登陆验证失效，请重新登陆！']],
+    ['a refusal without a message', body({ errorCode: 1, data: null }), body({ errorCode: 1, message: null }), []],
+  ])('%s: the learner reads the failure rule\'s toasts, and the cover stays', async (_case, listAnswer, detailAnswer, toasts) => {
+    const list = await openList();
+    listAnswer(list);
+    await firstLoad();
+    expect(list.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(true);
+    await stopScreen();
+
+    const detail = await openBook(listedBook({ bookId: 1, bookName: '会计图书1号' }));
+    detailAnswer(detail);
+    await firstLoad();
+    expect(detail.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(true);
+  });
+});

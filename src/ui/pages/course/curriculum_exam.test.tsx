@@ -162,14 +162,14 @@ describe('CurriculumExam', () => {
     expect(requests('course/uploadGrade')).toHaveLength(1);
   });
 
-  it.each<[string, unknown]>([
-    ['"data" is not a list', { topics }],
-    ['"data" is null', null],
-    ['a topic has no options', [{ topicId: 1, topicType: 1, title: '无选项', map: { topicType: '单选题' } }]],
-    ['no topics at all', []],
-  ])('shows the empty-data panel when %s', async (_case, data) => {
+  it.each<[string, unknown, string]>([
+    ['"data" is not a list', { topics }, '数据解析异常!'],
+    ['"data" is null', null, '数据解析异常!'],
+    ['a topic has no options', [{ topicId: 1, topicType: 1, title: '无选项', map: { topicType: '单选题' } }], '数据解析异常!'],
+    ['no topics at all', [], '没有数据!'],
+  ])('shows the empty-data panel when %s', async (_case, data, text) => {
     await openExam(data);
-    expect(await examPage().findByText('没有数据!')).toBeInTheDocument();
+    expect(await examPage().findByText(text)).toBeInTheDocument();
     expect(examPage().queryByRole('button', { name: '提交试卷' })).not.toBeInTheDocument();
   });
 
