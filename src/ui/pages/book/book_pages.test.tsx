@@ -61,7 +61,7 @@ describe('BookListPage', () => {
     expect(footer()).toHaveTextContent('pull up load');
   });
 
-  it('appends the next page under the loading cover on each pull-up, until the last page', async () => {
+  it('appends the next page on each pull-up, the rows shown staying uncovered, until the last page', async () => {
     const harness = await openList();
     harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
     await firstLoad();
@@ -69,7 +69,9 @@ describe('BookListPage', () => {
     const release = harness.holdReplies();
     harness.gateway.replyWith(pageReply(rowsOf(bookRow, 11, 10), { pageNo: 2, total: 22 }));
     await pullUp();
-    expect(isCovered()).toBe(true);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toHaveLength(10);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
     release();
     await passTime(0);
     expect(isCovered()).toBe(false);
@@ -98,6 +100,39 @@ describe('BookListPage', () => {
     expect(footer()).toHaveTextContent('No more Data');
     await pullUp();
     expect(harness.requestsTo('book/list')).toHaveLength(1);
+  });
+
+  // [case, how page 2 fails, the toasts the learner reads]
+  it.each<[string, (harness: ScreenHarness) => void, string[]]>([
+    ['an unreadable reply', (harness) => harness.gateway.replyWith(okReply(null)), ['数据解析异常!']],
+    ['a receive time-out', (harness) => harness.gateway.failWith('timeout'), ['服务器连接超时！']],
+    ['a refusal without a message', (harness) => harness.gateway.replyWith({ errorCode: 1 }), []],
+  ])('keeps its rows when the next page fails (%s), and the failed footer\'s tap asks for that page again', async (_case, fail, toasts) => {
+    const harness = await openList();
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
+    await firstLoad();
+    fail(harness);
+    await pullUp();
+    await passTime(0);
+    expect(harness.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toHaveLength(10);
+    expect(footer()).toHaveTextContent('Load Failed!Click retry!');
+    // Scrolling on does not ask again; a tap on the footer does, for the same page.
+    await pullUp();
+    expect(harness.requestsTo('book/list')).toHaveLength(2);
+
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 11, 10), { pageNo: 2, total: 22 }));
+    act(() => footer().click());
+    await passTime(0);
+    await passTime(0);
+    expect(harness.requestsTo('book/list').map((request) => request.own[0])).toEqual([
+      ['pageIndex', '1'],
+      ['pageIndex', '2'],
+      ['pageIndex', '2'],
+    ]);
+    expect(shownBooks()).toEqual(rowsOf(bookRow, 1, 20).map((row) => row.bookName));
+    expect(footer()).toHaveTextContent('pull up load');
   });
 
   it('takes a loaded state once, also when the screen is drawn twice over it', async () => {
