@@ -1,7 +1,7 @@
 // Draws the navigator: every route of the stack as one layer, bottom first. Covered pages stay
-// mounted (hidden, scroll kept); the route on top is the only one that takes input, decided at
-// the moment of each tap (a tap that arrives before the next drawing, such as the second tap of a
-// double tap, reaches nothing once the route has been covered, closed or has answered). Every
+// mounted (hidden, scroll kept); the route on top is the only one that takes input, once it has
+// fully appeared, decided at the moment of each tap (the second tap of a double tap reaches
+// nothing: not a route the first one covered, closed or answered, nor one it opened). Every
 // route draws inside its own error boundary: a page that fails to draw shows "页面出错了" with
 // "返回" (a restart on the first route). Also wires the back presses: Android's back button
 // (@capacitor/app) on a device and the browser's back button on the web both go to the current
@@ -166,7 +166,7 @@ function RouteLayer({ entry, className, isTop, isFirst, canSwipeBack, navigator 
               role={entry.barrierDismissible ? 'button' : undefined}
               aria-label={entry.barrierDismissible ? locale.common.close : undefined}
               onClick={() => {
-                if (entry.barrierDismissible && navigator.barrierTakesTap(entry.id)) navigator.close(entry.id);
+                if (entry.barrierDismissible && navigator.takesInput(entry.id)) navigator.close(entry.id);
               }}
             />
             <div className="qv-dialog__safe-area">

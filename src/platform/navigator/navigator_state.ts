@@ -9,10 +9,10 @@
 // its transition runs backwards, then it is removed). A replaced route leaves the stack at once
 // but stays drawn under its successor until the successor has finished entering.
 //
-// One answer per tap: only the current route takes input, and a dialog takes none once it has
-// answered (closed, or given its answer through `markAnswered`), so a second tap of a double tap
-// reaches nothing. A dialog's barrier also ignores taps until the dialog has fully appeared: a
-// double tap on the button that opened it does not close it again.
+// One answer per tap: only the current route takes input, once it has fully appeared, and a
+// dialog takes none once it has answered (closed, or given its answer through `markAnswered`).
+// So the second tap of a double tap reaches nothing: not the dialog that answered, not the
+// barrier of a dialog the first tap opened, not a page the first tap pushed.
 import type { ReactNode } from 'react';
 
 /**
@@ -157,15 +157,13 @@ export class NavigatorState {
     };
   }
 
-  /** Whether a tap (or key press) on route `id` counts now: the current route, not yet answered. */
+  /**
+   * Whether a tap (or key press) on route `id` counts now: the current route, its transition in
+   * done, not yet answered.
+   */
   takesInput(id: number): boolean {
     const top = this.live().at(-1);
-    return top !== undefined && top.entry.id === id && !top.answered;
-  }
-
-  /** Whether a tap on the barrier of dialog `id` counts now: as `takesInput`, once it has appeared. */
-  barrierTakesTap(id: number): boolean {
-    return this.takesInput(id) && this.live().at(-1)?.entry.stage === 'active';
+    return top !== undefined && top.entry.id === id && top.entry.stage === 'active' && !top.answered;
   }
 
   /**
