@@ -43,7 +43,8 @@ export function drawPicture(kind: string, id: string): string {
   const hash = createHash('md5').update(`${kind}/${id}`).digest();
   const color = palette[hash[0] % palette.length];
   const accent = palette[hash[1] % palette.length];
-  const wide = kind === 'banner' || kind === 'news' || kind === 'static' || kind === 'splash';
+  // Class pictures head wide screens (class header, player cover, home cards).
+  const wide = kind === 'banner' || kind === 'news' || kind === 'static' || kind === 'splash' || kind === 'class';
   const [w, h] = kind === 'splash' ? [360, 640] : wide ? [720, 360] : kind === 'avatar' ? [200, 200] : [300, 400];
   const label = escapeXml(labels[kind] ?? '图片');
   const number = escapeXml(id.replace(/\.[a-z]+$/, ''));

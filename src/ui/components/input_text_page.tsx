@@ -1,7 +1,7 @@
 // InputTextPage: edits one text property of the signed-in member. "完成" sends a changed text to
 // the address it was opened with, toasts the outcome and, on success, closes and hands the new
-// text back to its opener. While the request runs a half-transparent cover with a spinner lies
-// over the field and further presses of "完成" are ignored.
+// text back to its opener. While the request runs the busy overlay lies over the field and
+// further presses of "完成" are ignored.
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { toastFailure, toastReplyFailure } from '../../blocs/common/bloc_failures';
@@ -15,7 +15,7 @@ import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { QVAppBar } from './app_bar';
 import type { KeyboardType } from './input_filter';
-import { WaveSpinner } from './wave_spinner';
+import { BusyOverlay } from './busy_overlay';
 import './input_text_page.css';
 
 export interface InputTextPageProps {
@@ -126,7 +126,7 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     <div className={classPrefix}>
       <QVAppBar title={title} centerTitle="" actionName="完成" onPressed={() => void doAction()} isBack />
       <div className={`${classPrefix}-body`}>
-        <div className={`${classPrefix}-stack`}>
+        <BusyOverlay busy={busy} label="正在保存">
           <TextArea
             ref={input}
             className={`${classPrefix}-input`}
@@ -138,12 +138,7 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
             autoSize={{ minRows: 1, maxRows: 5 }}
             rows={1}
           />
-          {busy && (
-            <div className={`${classPrefix}-busy`}>
-              <WaveSpinner color="#ffffff" size={50} label="正在保存" />
-            </div>
-          )}
-        </div>
+        </BusyOverlay>
       </div>
     </div>
   );

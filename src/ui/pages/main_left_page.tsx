@@ -15,6 +15,7 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Utils } from '../../utils/utils';
+import { ConfirmDialog } from '../components/confirm_dialog';
 import { avatarNameOf } from '../components/main_app_bar';
 import { readStoredMember } from '../components/stored_member';
 import { useThemeColor } from '../../routers/app_theme';
@@ -76,17 +77,13 @@ function SignOutDialog({ onConfirm }: SignOutDialogProps) {
   const text = useLocalizedString();
   const themeColor = cssColor(useThemeColor());
   return (
-    <div className={`${classPrefix}-dialog`} role="alertdialog" aria-modal="true" aria-label="确定退出吗？">
-      <div className={`${classPrefix}-dialog-text`}>确定退出吗？</div>
-      <div className={`${classPrefix}-dialog-actions`}>
-        <button type="button" style={{ color: themeColor }} onClick={() => NavigatorUtil.goBack()}>
-          {text('cancel')}
-        </button>
-        <button type="button" style={{ color: themeColor }} onClick={onConfirm}>
-          {text('confirm')}
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      message="确定退出吗？"
+      actions={[
+        { text: text('cancel') ?? '', color: themeColor },
+        { text: text('confirm') ?? '', color: themeColor, onPressed: onConfirm },
+      ]}
+    />
   );
 }
 
@@ -115,7 +112,6 @@ export function MainLeftPage() {
       preferenceStore.remove(SpKeys.accessToken);
       preferenceStore.remove(SpKeys.memberInfo);
       applicationBloc.sendAppEvent(AppEventCode.redraw);
-      NavigatorUtil.goBack();
       drawer?.closeDrawer();
     };
     void appNavigator.pushDialog(<SignOutDialog onConfirm={confirm} />);

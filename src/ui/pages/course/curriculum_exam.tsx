@@ -16,7 +16,7 @@ import { QVGaps } from '../../../res/styles';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { useDialogClose } from '../../components/dialog_close';
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { useThemeColors } from '../../components/theme_color';
 import { ExamResultPage } from './exam_result_page';
@@ -45,27 +45,8 @@ interface ExamCommitDialogProps {
 
 /** The plain alert before submitting: the message, "cancel" and "confirm". */
 function ExamCommitDialog({ message, onConfirm }: ExamCommitDialogProps) {
-  const close = useDialogClose();
   const text = useLocalizedString();
-  return (
-    <div className={`${classPrefix}-dialog`} role="alertdialog" aria-modal="true" aria-label={message}>
-      <div className={`${classPrefix}-dialog-message`}>{message}</div>
-      <div className={`${classPrefix}-dialog-actions`}>
-        <button type="button" onClick={close}>
-          {text('cancel')}
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
-        >
-          {text('confirm')}
-        </button>
-      </div>
-    </div>
-  );
+  return <ConfirmDialog message={message} actions={[{ text: text('cancel') ?? '' }, { text: text('confirm') ?? '', onPressed: onConfirm }]} />;
 }
 
 export function CurriculumExam({ curriculumId }: CurriculumExamProps) {

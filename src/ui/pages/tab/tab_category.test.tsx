@@ -9,7 +9,8 @@ import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../../blocs/tab/tab_category_bloc';
 import type { JsonObject } from '../../../base/data/json_codec';
-import { TransportError } from '../../../utils/net_utils';
+import { Api } from '../../../common/api';
+import { NetUtils, TransportError } from '../../../utils/net_utils';
 import { TabCategoryDataLoaded } from '../../../blocs/tab/tab_category_state';
 import { CategoryModel } from '../../../models/category_model';
 import { ProfessionClassModel } from '../../../models/profession_class_model';
@@ -348,16 +349,19 @@ describe('TabCategory content', () => {
     expect(rows.map((row) => row.querySelector('.qv-tab-category-content-row-price')!.textContent)).toEqual(['¥199.0', '¥12.5', '¥0.0']);
     expect(rows[0].querySelector('img')!.getAttribute('src')).toBe('https://img.example.test/201.png');
 
+    const ask = vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(new Promise(() => undefined));
     fireEvent.click(within(pane()).getByText('初级会计实务 单科精讲'));
     await advance(600);
     await advance(600);
-    expect(within(screen.getByTestId('profession-course-detail-page')).getByText('201')).toBeInTheDocument();
+    expect(screen.getByTestId('profession-course-detail-page')).toBeInTheDocument();
+    expect(ask).toHaveBeenLastCalledWith(Api.professionClassDetail, { classId: 201 });
     appNavigator.pop();
     await advance(600);
     fireEvent.click(within(pane()).getByText('初级会计 真题串讲'));
     await advance(600);
     await advance(600);
-    expect(within(screen.getByTestId('profession-class-detail-page')).getByText('203')).toBeInTheDocument();
+    expect(screen.getByTestId('profession-class-detail-page')).toBeInTheDocument();
+    expect(ask).toHaveBeenLastCalledWith(Api.professionClassDetail, { classId: 203 });
   });
 
   it('draws software rows with exact prices, absolute pictures (the placeholder for none) and opens their detail', async () => {
