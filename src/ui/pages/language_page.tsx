@@ -6,7 +6,7 @@
 import { Radio } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
-import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
+import { useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
@@ -34,7 +34,7 @@ class _LanguagePageState {
   currentLanguage: LanguageModel;
 
   constructor() {
-    this.currentLanguage = SpHelper.getObject(SpKeys.language, LanguageModel) ?? this.languageRows[0];
+    this.currentLanguage = SpHelper.getLanguage() ?? this.languageRows[0];
     this._updateData();
   }
 

@@ -10,7 +10,7 @@ import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
 import { CurriculumLoadEvent } from '../../../blocs/curriculum/curriculum_event';
 import { CurriculumLoaded, CurriculumLoading, type CurriculumState } from '../../../blocs/curriculum/curriculum_state';
 import type { CurriculumInfoModel } from '../../../models/curriculum_info_model';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { FeatureBlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { loadAssetImage } from '../../../utils/image_utils';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
 import { CourseCatePanel, type CourseEntry } from '../../components/course_cate_panel';
@@ -75,12 +75,18 @@ function BuyBar({ paid, onBuy }: { paid: boolean; onBuy: () => void }) {
   );
 }
 
-export function CurriculumPage({ courseType, curriculumId, curriculumName }: CurriculumPageProps) {
+export function CurriculumPage(props: CurriculumPageProps) {
+  // The screen's own component bloc, which never gets an event; it goes with the screen.
+  return (
+    <FeatureBlocProvider create={() => new ComponentBloc()}>
+      <CurriculumBody {...props} />
+    </FeatureBlocProvider>
+  );
+}
+
+function CurriculumBody({ courseType, curriculumId, curriculumName }: CurriculumPageProps) {
   const bloc = useBloc(CurriculumBloc);
   const state = useBlocState<CurriculumState>(bloc);
-  // Owned by the screen; it never gets an event.
-  const [componentBloc] = useState(() => new ComponentBloc());
-  void componentBloc;
   const [curriculumInfo, setCurriculumInfo] = useState<CurriculumInfoModel | undefined>(undefined);
   const [taken, setTaken] = useState(false);
 
