@@ -247,7 +247,8 @@ describe('BookPage', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     if (signedIn) {
       expect(screen.getByText('购买图书')).toBeInTheDocument();
-      expect(screen.getByText('bookId').nextSibling).toHaveTextContent('7');
+      await passTime(200);
+      expect(harness.requestsTo('book/prepay').map((request) => request.own)).toEqual([[['bookId', '7'], ['requestFrom', '30']]]);
     }
   });
 });

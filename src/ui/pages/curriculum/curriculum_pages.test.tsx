@@ -217,8 +217,8 @@ describe('CurriculumPage', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     if (signedIn) {
       expect(screen.getByText('购买继续教育课程')).toBeInTheDocument();
-      expect(screen.getByText('curriculumIds').nextSibling).toHaveTextContent('[9]');
-      expect(screen.getByText('courseType').nextSibling).toHaveTextContent('70');
+      await passTime(200);
+      expect(harness.requestsTo('course/prepay').map((request) => request.own)).toEqual([[['curriculumIds', '[9]'], ['requestFrom', '30']]]);
     }
   });
 
