@@ -44,6 +44,7 @@ export function CurriculumPrepayPage({ title, curriculumIds, courseType }: Curri
     payEvent: (preview, choice) =>
       new Pay4CurriculumEvent({
         payMethod: choice.payMethod,
+        // Known here: `hasGoods` refuses the order without it.
         courseType: courseType!,
         curriculums: JsonCodec.encode(preview.curriculums),
         isBill: choice.needBill,

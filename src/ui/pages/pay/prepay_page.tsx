@@ -30,6 +30,7 @@ import { OrderBillItem } from '../../components/order_bill_item';
 import { PayMethodList } from '../../components/pay_method_list';
 import { LoadingCover } from '../content_parts';
 import { useTakeOnce } from '../content_screen';
+import '../content_pages.css';
 import { replaceWithOrderPage } from '../order/order_openers';
 import { openPayPage } from './pay_openers';
 import { gotoOrderPage } from './pay_page';
@@ -142,7 +143,7 @@ function PrepayForm<S extends PrepayState, Preview extends PricedPreview>({
           billAllowed={checkout.choice.billAllowed}
         />
       </div>
-      <button type="button" className={`${classPrefix}-submit`} onClick={toPay}>
+      <button type="button" className={`qv-buy-bar ${classPrefix}-submit`} onClick={toPay}>
         提交订单
       </button>
     </>
