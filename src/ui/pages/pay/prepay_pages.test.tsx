@@ -198,6 +198,7 @@ describe.each(kinds)('the $name confirmation', (kind) => {
     if (total === null) {
       expect(amount()).toBe('0');
       expect(goodsRows()).toEqual(kind.rows.map(([label]) => [label, '']));
+      expect(prepayPage()!.textContent).not.toMatch(/null|undefined|NaN/);
     }
     submit();
     await settleNavigation();
