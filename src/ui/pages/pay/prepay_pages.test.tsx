@@ -129,10 +129,14 @@ async function open(kind: Kind): Promise<void> {
   await passTime(0);
 }
 
-/** The 200 ms before the preview request, then its reply and state. */
+/**
+ * The 200 ms before the preview request, then its reply and state; then the rest of the slide-in,
+ * after which the page takes taps.
+ */
 async function preview(): Promise<void> {
   await passTime(200);
   await passTime(0);
+  await settleNavigation();
 }
 
 const prepayPage = () => screen.queryByTestId('prepay-page');
@@ -140,7 +144,11 @@ const payPage = () => screen.queryByTestId('pay-page');
 const amount = () => screen.getByText('付款金额').nextSibling?.textContent;
 const goodsRows = () =>
   [...prepayPage()!.querySelectorAll('.qv-prepay-page-goods .qv-prepay-page-row')].map((row) => [...row.children].map((cell) => cell.textContent));
-const submit = () => act(() => fireEvent.click(screen.getByRole('button', { name: '提交订单' })));
+/** Taps "提交订单" once the screen has finished sliding in (a page takes taps only then). */
+async function submit(): Promise<void> {
+  await settleNavigation();
+  act(() => fireEvent.click(screen.getByRole('button', { name: '提交订单' })));
+}
 const invoiceSwitch = () => screen.getByRole('switch', { name: '是否需要发票' });
 const field = (label: string) => within(screen.getByText(label).closest('label')!).getByRole('textbox');
 
@@ -184,7 +192,7 @@ describe.each(kinds)('the $name confirmation', (kind) => {
     await preview();
     expect(amount()).toBe('0');
     typeInvoice();
-    submit();
+    await submit();
     expect(await orderSent(kind.order[0])).toEqual([kind.order[1]]);
   });
 
@@ -200,7 +208,7 @@ describe.each(kinds)('the $name confirmation', (kind) => {
       expect(goodsRows()).toEqual(kind.rows.map(([label]) => [label, '']));
       expect(prepayPage()!.textContent).not.toMatch(/null|undefined|NaN/);
     }
-    submit();
+    await submit();
     await settleNavigation();
     expect(harness.toasts).toEqual(['获取课程信息异常，不可继续支付!']);
     expect(payPage()).toBeNull();
@@ -216,7 +224,7 @@ describe('PrepayPage', () => {
       ['商品', ''],
       ['课程详情', ''],
     ]);
-    submit();
+    await submit();
     expect(harness.toasts).toEqual(['获取课程信息异常，不可继续支付!']);
   });
 
@@ -243,7 +251,7 @@ describe('PrepayPage', () => {
     expect(invoiceSwitch()).toHaveAttribute('aria-checked', 'false');
     act(() => fireEvent.click(invoiceSwitch()));
     expect(invoiceSwitch()).toHaveAttribute('aria-checked', 'false');
-    submit();
+    await submit();
     const [sent] = await orderSent('order/create');
     expect(sent.filter(([key]) => ['payMode', 'isBill', 'billTitle', 'billNo'].includes(key))).toEqual([
       ['payMode', '40'],
@@ -258,7 +266,7 @@ describe('PrepayPage', () => {
     await passTime(0);
     harness.gateway.replyWith(okReply(kinds[1].data(60)));
     await preview();
-    submit();
+    await submit();
     expect(harness.toasts).toEqual(['获取课程信息异常，不可继续支付!']);
     expect(harness.requestsTo('order/create')).toHaveLength(0);
   });
@@ -277,7 +285,7 @@ describe('PrepayPage', () => {
     await preview();
     expect(goodsRows()).toEqual([['商品', '增值税发票开具实训']]);
     act(() => fireEvent.click(screen.getByText('微信支付')));
-    submit();
+    await submit();
     expect(await orderSent('order/software/create')).toHaveLength(1);
     act(() => void appNavigator.handleBack());
     await settleNavigation();
@@ -286,7 +294,7 @@ describe('PrepayPage', () => {
     expect(amount()).toBe('99');
     expect(goodsRows()).toEqual([['商品', '增值税发票开具实训']]);
     expect(screen.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
-    submit();
+    await submit();
     const sent = await orderSent('order/software/create');
     expect(sent.map((own) => own[0])).toEqual([
       ['payMode', '20'],
@@ -299,10 +307,11 @@ describe('PrepayPage', () => {
   it('after the payment the order list takes the screen\'s place, and back returns to the goods', async () => {
     await open(kinds[0]);
     await preview();
-    submit();
+    await submit();
     await orderSent('order/book/create');
     await passTime(0);
     await passTime(600);
+    await settleNavigation();
     act(() => fireEvent.click(screen.getByRole('button', { name: '已支付' })));
     await settleNavigation();
     expect(payPage()).toBeNull();
