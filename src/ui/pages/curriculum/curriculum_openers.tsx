@@ -1,6 +1,8 @@
 // Openings of the curriculum screens: each under a new bloc over a new repository. The category
 // tab opens the list and the list opens a curriculum, without a sign-in; a curriculum opens a
-// course's study screen for a signed-in member only.
+// course's study screen for a signed-in member only, the member's chapters open it as it is.
+// The curriculum exam loads its paper itself and opens for a signed-in member only.
+import type { JsonId } from '../../../base/data/json_reader';
 import { CourseBloc } from '../../../blocs/course/course_bloc';
 import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
 import { CurriculumListBloc } from '../../../blocs/curriculum/curriculum_list_bloc';
@@ -15,6 +17,7 @@ import type { CourseStudyPageProps } from '../course/course_study_page';
 const CurriculumListPage = lazyPage(() => import('./curriculum_list_page'), 'CurriculumListPage');
 const CurriculumPage = lazyPage(() => import('./curriculum_page'), 'CurriculumPage');
 const CourseStudyPage = lazyPage(() => import('../course/course_study_page'), 'CourseStudyPage');
+const CurriculumExam = lazyPage(() => import('../course/curriculum_exam'), 'CurriculumExam');
 
 /** The curricula of one year (`categoryId`) of category 10 or 80 (`categoryType`). */
 export function openCurriculumListPage(categoryId: string | undefined, categoryType: number): void {
@@ -36,13 +39,23 @@ export function openCurriculumPage(row: CurriculumModel): void {
   );
 }
 
+export interface CourseStudyOpenOptions {
+  /** Open the login screen instead while no member is signed in (default true). */
+  needLogin?: boolean;
+}
+
 /** A course of a curriculum; the keyboard focus stays where it is. */
-export function openCourseStudyPage(props: CourseStudyPageProps): void {
+export function openCourseStudyPage(props: CourseStudyPageProps, { needLogin = true }: CourseStudyOpenOptions = {}): void {
   const bloc = new CourseBloc({ courseRepository: new CourseRepository() });
   NavigatorUtil.pushPage(
     <FeatureBlocProvider create={() => bloc}>
       <CourseStudyPage {...props} />
     </FeatureBlocProvider>,
-    { needLogin: true, requestFocus: false },
+    { needLogin, requestFocus: false },
   );
+}
+
+/** The exam of one curriculum, for a signed-in member. */
+export function openCurriculumExam(curriculumId: JsonId): void {
+  NavigatorUtil.pushPage(<CurriculumExam curriculumId={curriculumId} />, { needLogin: true });
 }

@@ -3,14 +3,10 @@
 // curriculum's exam as the member's curriculum list will.
 import { useEffect, useRef, useState } from 'react';
 import type { JsonId } from '../../../base/data/json_reader';
-import { lazyPage } from '../../../platform/navigator';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
-import { NavigatorUtil } from '../../../utils/navigator_util';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { openCourseStudyPage } from '../curriculum/curriculum_openers';
+import { openCourseStudyPage, openCurriculumExam } from '../curriculum/curriculum_openers';
 import './dev_pages.css';
-
-const CurriculumExam = lazyPage(() => import('../course/curriculum_exam'), 'CurriculumExam');
 
 interface DevCourse {
   courseId: JsonId;
@@ -51,7 +47,7 @@ export function DevCourseStudyPage() {
         </div>
         <div className="dev-gallery-section">
           <div className="dev-gallery-section-title">考试</div>
-          <button type="button" className="dev-content-entry-row" onClick={() => NavigatorUtil.pushPage(<CurriculumExam curriculumId={curriculumId} />, { needLogin: true })}>
+          <button type="button" className="dev-content-entry-row" onClick={() => openCurriculumExam(curriculumId)}>
             参加考试
           </button>
         </div>
