@@ -3,6 +3,7 @@
 // its purchase history, data/order_history.ts) and the SMS codes sent. Everything is lost on
 // restart, by design.
 import { randomBytes } from 'node:crypto';
+import { studiedCoursesAtStart } from './data/member_study.ts';
 import { orderHistoryOf } from './data/order_history.ts';
 import { SmsCodeStore } from './sms_codes.ts';
 
@@ -241,7 +242,7 @@ export class GatewayState {
   /** SMS codes sent for registrations. */
   readonly smsCodes = new SmsCodeStore();
   /** Courses a member has watched to the end, by member id. */
-  readonly playedCourses = new Map<number, Set<number>>();
+  readonly playedCourses = studiedCoursesAtStart();
   private readonly tokens = new Map<string, number>();
   private readonly expired = new Set<string>();
 
