@@ -1,7 +1,8 @@
 // The app's fixed configuration: the build environment (`ENV`) and the settings map chosen by it
-// (`Application.config`). The gateway host, the practice-software site and the signing value are
-// build settings (VITE_GATEWAY_HOST, VITE_SOFTWARE_HOST, VITE_SIGN_VALUE); this module is the one
-// place that reads them. The endpoint table (common/api) and the gateway client build on it.
+// (`Application.config`). The gateway host, the practice-software site, the signing value and the
+// static image host are build settings (VITE_GATEWAY_HOST, VITE_SOFTWARE_HOST, VITE_SIGN_VALUE,
+// VITE_STATIC_IMAGE_HOST); this module is the one place that reads them. The endpoint table
+// (common/api) and the gateway client build on it.
 import { Capacitor } from '@capacitor/core';
 
 export enum ENV {
@@ -57,6 +58,11 @@ export class Application {
   /** The login page of the practice-software site. */
   static get softwareURL(): string {
     return withoutTrailingSlash(setting(import.meta.env.VITE_SOFTWARE_HOST)) + softwareLoginPath;
+  }
+
+  /** A fixed picture `name` on the platform's static image host (VITE_STATIC_IMAGE_HOST). */
+  static staticImageUrl(name: string): string {
+    return `${withoutTrailingSlash(setting(import.meta.env.VITE_STATIC_IMAGE_HOST))}/${name}`;
   }
 
   /** The 13-character value shared with the gateway for request signatures. */

@@ -1,10 +1,11 @@
 // The collapsible section shared by the course catalogue panels: a header row with the group's
 // title and an arrow that opens and closes it, and, while open, one row per course with a play
 // icon. The two panels differ only in the header's inset, the studied marker and what a tap
-// hands on; see course_cate_panel and profession_catelog_panel.
+// hands on; see course_cate_panel and profession_catelog_panel. The header row alone also heads
+// the member's chapter panels, which keep their open state in the data.
 import { useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../base/data/json_codec';
-import { JsonReadError } from '../../base/data/json_reader';
+import { JsonValues, type JsonObject, type JsonValue } from '../../base/data/json_codec';
+import { JsonReadError, type JsonId } from '../../base/data/json_reader';
 import { units } from '../../auto_size';
 import { ChevronDownGlyph, ChevronRightGlyph, PlayCircleGlyph } from './glyphs';
 import './catalogue_panel.css';
@@ -24,6 +25,25 @@ export interface CataloguePanelProps {
 
 const classPrefix = 'qv-catalogue-panel';
 
+export interface CataloguePanelHeaderProps {
+  title: string;
+  expanded: boolean;
+  /** Space before the title, in design units. */
+  headerInset: number;
+  onToggle: () => void;
+}
+
+/** The header row of a catalogue panel: the group's title and the arrow; a tap opens or closes. */
+export function CataloguePanelHeader({ title, expanded, headerInset, onToggle }: CataloguePanelHeaderProps) {
+  const Arrow = expanded ? ChevronDownGlyph : ChevronRightGlyph;
+  return (
+    <button type="button" className={`${classPrefix}-header`} style={{ paddingLeft: units(headerInset) }} aria-expanded={expanded} onClick={onToggle}>
+      <span className={`${classPrefix}-title`}>{title}</span>
+      <Arrow className={`${classPrefix}-arrow`} />
+    </button>
+  );
+}
+
 /** What the learner chose with the header, and for which list of courses. */
 interface Opening {
   courseList: CataloguePanelProps['courseList'];
@@ -35,19 +55,14 @@ export function CataloguePanel({ collapsed: startCollapsed, title, courseList, h
   // panel stays as the learner left it; a new list (a new reply) starts as `collapsed` says.
   const [opening, setOpening] = useState<Opening>();
   const collapsed = opening !== undefined && opening.courseList === courseList ? opening.collapsed : startCollapsed;
-  const Arrow = collapsed ? ChevronRightGlyph : ChevronDownGlyph;
   return (
     <div className={classPrefix}>
-      <button
-        type="button"
-        className={`${classPrefix}-header`}
-        style={{ paddingLeft: units(headerInset) }}
-        aria-expanded={!collapsed}
-        onClick={() => setOpening({ courseList, collapsed: !collapsed })}
-      >
-        <span className={`${classPrefix}-title`}>{title}</span>
-        <Arrow className={`${classPrefix}-arrow`} />
-      </button>
+      <CataloguePanelHeader
+        title={title}
+        expanded={!collapsed}
+        headerInset={headerInset}
+        onToggle={() => setOpening({ courseList, collapsed: !collapsed })}
+      />
       {!collapsed && (
         <ul className={`${classPrefix}-rows`}>
           {(courseList ?? []).map((entry, index) => (
@@ -75,4 +90,12 @@ export function readCourse<T>(read: () => T): T | undefined {
     if (error instanceof JsonReadError) return undefined;
     throw error;
   }
+}
+
+/** The courses of one category: the entry of `course` under the category id's decimal text. */
+export function coursesOf(course: JsonValue | undefined, courseCateId: JsonId | undefined): CourseEntry[] {
+  if (!JsonValues.isObject(course) || courseCateId === undefined) return [];
+  const list = course[String(courseCateId)];
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry) => JsonValues.isObject(entry));
 }

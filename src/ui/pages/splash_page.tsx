@@ -15,6 +15,7 @@ import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { SplashModel } from '../../models/splash_model';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { preferenceStore } from '../../platform/storage/preference_store';
+import { Application } from '../../routers/application';
 import { ProgressView } from '../components/common_components';
 import { preloadMainFrame } from './main_page';
 import './splash_page.css';
@@ -49,8 +50,7 @@ function preloadAfterPaint(): void {
 
 /** The advertisement picture on the platform's static image host (VITE_STATIC_IMAGE_HOST). */
 export function splashImageUrl(): string {
-  const host = (import.meta.env.VITE_STATIC_IMAGE_HOST ?? '').trim().replace(/\/+$/, '');
-  return `${host}/app_splash.jpg`;
+  return Application.staticImageUrl('app_splash.jpg');
 }
 
 /** The one advertisement the splash shows: the picture, and a tap that goes on. */

@@ -3,7 +3,6 @@
 // A tap on a course opens its study screen for a signed-in member.
 import { useMemo, useState } from 'react';
 import type { JsonId } from '../../../base/data/json_reader';
-import { JsonValues, type JsonValue } from '../../../base/data/json_codec';
 import { LogUtil } from '../../../base/util/log_util';
 import { ComponentBloc } from '../../../blocs/common/component_bloc';
 import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
@@ -13,7 +12,8 @@ import type { CurriculumInfoModel } from '../../../models/curriculum_info_model'
 import { FeatureBlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { loadAssetImage } from '../../../utils/image_utils';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
-import { CourseCatePanel, type CourseEntry } from '../../components/course_cate_panel';
+import { coursesOf } from '../../components/catalogue_panel';
+import { CourseCatePanel } from '../../components/course_cate_panel';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { openCurriculumPrepayPage } from '../pay/prepay_openers';
 import { LoadingCover } from '../content_parts';
@@ -32,14 +32,6 @@ export interface CurriculumPageProps {
 
 const classPrefix = 'qv-curriculum-page';
 const isLoaded = stateOf<CurriculumState, CurriculumLoaded>(CurriculumLoaded);
-
-/** The courses of one category: the entry of `course` under the category id's decimal text. */
-export function coursesOf(course: JsonValue | undefined, courseCateId: JsonId | undefined): CourseEntry[] {
-  if (!JsonValues.isObject(course) || courseCateId === undefined) return [];
-  const list = course[String(courseCateId)];
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry) => JsonValues.isObject(entry));
-}
 
 function CourseList({ info, curriculumId }: { info: CurriculumInfoModel; curriculumId?: JsonId }) {
   const openCourse = (courseName: string | undefined, courseId: JsonId | undefined, videoId: string | undefined, courseThumb: string | undefined) => {

@@ -2,9 +2,18 @@
 // entry opens its screen as the member centre will (signed-in members only).
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { openOrderPage } from '../order/order_openers';
+import { openMemberCertificate, openMemberCurriculum, openMemberSecretCard } from '../person/member_study_openers';
+import { openMemberSoftware } from '../software/software_openers';
 import './dev_pages.css';
 
-const entries: { title: string; open: () => void }[] = [{ title: '我的订单', open: openOrderPage }];
+const entries: { title: string; open: () => void }[] = [
+  { title: '我的订单', open: openOrderPage },
+  { title: '继续教育课程', open: () => openMemberCurriculum(10, '继续教育课程') },
+  { title: '财政支农课程', open: () => openMemberCurriculum(70, '财政支农课程') },
+  { title: '合格证', open: openMemberCertificate },
+  { title: '学习卡', open: openMemberSecretCard },
+  { title: '实操软件', open: openMemberSoftware },
+];
 
 export function DevMemberPage() {
   return (

@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 
 const SoftwareListPage = lazyPage(() => import('./software_list_page'), 'SoftwareListPage');
 const SoftwareDetailPage = lazyPage(() => import('./software_detail_page'), 'SoftwareDetailPage');
+const MemberSoftware = lazyPage(() => import('./member_software_page'), 'MemberSoftware');
 
 /** The practice-software list (`categoryType` 50); no sign-in needed. */
 export function openSoftwareListPage(categoryId: string | undefined, categoryType: number): void {
@@ -31,4 +32,9 @@ export function openSoftwareDetailPage(softwareId: JsonId, { needLogin }: { need
     </FeatureBlocProvider>,
     { needLogin },
   );
+}
+
+/** The practice software the member has bought; signed-in members only. */
+export function openMemberSoftware(): void {
+  NavigatorUtil.pushPage(<MemberSoftware />, { needLogin: true });
 }
