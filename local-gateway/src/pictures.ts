@@ -109,8 +109,25 @@ ${rows}
 ${chart}`;
 }
 
+// The banner over a member's curriculum chapters: a wide band without text (the app writes the
+// curriculum's name over it), stretched to whatever box the app gives it.
+function drawChapterBanner(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="240" viewBox="0 0 720 240" preserveAspectRatio="none">
+<defs><linearGradient id="band" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E9BC4"/><stop offset="1" stop-color="#1A4FB3"/></linearGradient></defs>
+<rect width="720" height="240" fill="url(#band)"/>
+<circle cx="640" cy="40" r="130" fill="#FFFFFF" opacity="0.08"/>
+<circle cx="70" cy="220" r="100" fill="#FFFFFF" opacity="0.07"/>
+<g fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="5" stroke-linejoin="round">
+<path d="M520 70 h90 a10 10 0 0 1 10 10 v80 a10 10 0 0 1 -10 10 h-90 z"/>
+<path d="M520 70 h-90 a10 10 0 0 0 -10 10 v80 a10 10 0 0 0 10 10 h90 z"/>
+<path d="M445 100 h55 M445 125 h55 M540 100 h55 M540 125 h55"/>
+</g>
+</svg>`;
+}
+
 export function drawPicture(kind: string, id: string): string {
   if (kind === 'static' && /^app_splash\./.test(id)) return drawAdvertisement();
+  if (kind === 'static' && /^banner-\d+\./.test(id)) return drawChapterBanner();
   const hash = createHash('md5').update(`${kind}/${id}`).digest();
   const color = palette[hash[0] % palette.length];
   const accent = palette[hash[1] % palette.length];

@@ -27,7 +27,7 @@ const secondMemberProgress: Record<number, CurriculumProgress> = {
 };
 
 // Course ids (data/curriculum.ts) watched to the end.
-const secondMemberStudied = [111, 112, 121, 511, 512, 521, 522, 811, 1001];
+const secondMemberStudied = [101, 102, 121, 501, 502, 511, 512, 801, 1001];
 
 /** The member's progress in one curriculum, or undefined when there is none. */
 export function progressOf(memberId: number, curriculumId: number): CurriculumProgress | undefined {

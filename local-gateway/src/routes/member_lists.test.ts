@@ -90,6 +90,6 @@ describe('the member lists', () => {
     const { gateway, token } = await withHistory();
     const { course } = await signedData<{ course: Record<string, Row[]> }>(gateway, 'course/detail', { curriculumId: 1 }, token);
     const studied = Object.values(course).flat().filter((entry) => entry.memberCourseId !== undefined).map((entry) => entry.courseId);
-    expect(studied).toEqual([111, 112, 121]);
+    expect(studied).toEqual([101, 102, 121]);
   });
 });
