@@ -51,7 +51,7 @@ function CourseRow({ entry, onTap }: CourseRowProps) {
   const studied = entry.memberCourseId !== undefined && entry.memberCourseId !== null;
   return (
     <li className={`${classPrefix}-course`}>
-      <button type="button" className={`${classPrefix}-course-button`} onClick={() => onTap(entry)}>
+      <button type="button" className={`qv-catalogue-panel-row ${classPrefix}-course-button`} onClick={() => onTap(entry)}>
         <PlayCircleGlyph className={`${classPrefix}-play`} />
         <span className={`${classPrefix}-course-texts`}>
           <span className={`${classPrefix}-course-name`}>{replyValueText(entry.courseName)}</span>
