@@ -366,8 +366,10 @@ function bankOf(professionClass: ProfessionClass): Bank {
   return professionClass.className.includes('经济法') ? lawBank : practiceBank;
 }
 
+type ChoiceKind = Exclude<keyof Bank, 'assessed'>;
+
 /** The kinds in paper order: a mix, so that neighbouring questions differ. */
-const paperPlan: (keyof Bank | number)[] = [
+const paperPlan: (ChoiceKind | number)[] = [
   'single',
   'multiple',
   'judgement',
@@ -382,7 +384,7 @@ const paperPlan: (keyof Bank | number)[] = [
   'reading',
 ];
 
-const kindCodes: Record<Exclude<keyof Bank, 'assessed'>, number> = {
+const kindCodes: Record<ChoiceKind, number> = {
   single: TOPIC_SINGLE,
   multiple: TOPIC_MULTIPLE,
   judgement: TOPIC_JUDGEMENT,

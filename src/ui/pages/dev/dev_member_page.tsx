@@ -2,9 +2,13 @@
 // entry opens its screen as the member centre will (signed-in members only).
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { openOrderPage } from '../order/order_openers';
+import { openMemberClass } from '../profession/member_class_openers';
 import './dev_pages.css';
 
-const entries: { title: string; open: () => void }[] = [{ title: '我的订单', open: openOrderPage }];
+const entries: { title: string; open: () => void }[] = [
+  { title: '我的订单', open: openOrderPage },
+  { title: '职称课程', open: openMemberClass },
+];
 
 export function DevMemberPage() {
   return (
