@@ -8,23 +8,20 @@
 //
 // Failures: a transport failure or an error reply shows its text in the empty-data panel under a
 // bar without a title; a reply that cannot be read is toasted and the loading screen stays.
-import { Checkbox, Radio } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { failureDetail, isUnreadableReply, localFailureRecord, toastFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
-import { appNavigator } from '../../../platform/navigator';
-import { useLocalizedString } from '../../../res/strings';
 import { QVGaps, TextStyles } from '../../../res/styles';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { HtmlView } from '../../components/html_view';
 import { useThemeColors } from '../../components/theme_color';
+import { ExamBottomBar, ExamChoiceRow, showExamCommitDialog } from '../course/exam_controls';
 import { commitMessage } from '../course/exam_topics';
 import { ProfessionExamResultPage } from './profession_exam_result_page';
 import { scorePaper } from './profession_exam_scoring';
@@ -54,24 +51,8 @@ const classPrefix = 'qv-profession-exam';
 const rightColor = '#009688';
 const optionColor = '#333333';
 
-interface ExamCommitDialogProps {
-  message: string;
-  onConfirm: () => void;
-}
-
-/** The alert before scoring: "cancel" in the list's darker grey, "confirm" in its lighter one. */
-function ExamCommitDialog({ message, onConfirm }: ExamCommitDialogProps) {
-  const text = useLocalizedString();
-  return (
-    <ConfirmDialog
-      message={message}
-      actions={[
-        { text: text('cancel') ?? '', color: TextStyles.listExtra2.color },
-        { text: text('confirm') ?? '', color: TextStyles.listExtra.color, onPressed: onConfirm },
-      ]}
-    />
-  );
-}
+/** "cancel" in the list's darker grey, "confirm" in its lighter one. */
+const commitColors = { cancel: TextStyles.listExtra2.color, confirm: TextStyles.listExtra.color };
 
 /** An HTML text of the screen: a margin of 8 and serif by default. */
 function PaperHtml({ html, className }: { html: string; className?: string }) {
@@ -141,11 +122,7 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
     const shown = latest.current.paper;
     if (!shown) return;
     const message = commitMessage(unansweredCount(shown.questions.length, latest.current.answers));
-    void appNavigator.pushDialog(<ExamCommitDialog message={message} onConfirm={gotoResult} />, {
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-      transition: 'platform',
-    });
+    showExamCommitDialog(message, gotoResult, commitColors);
   }, [gotoResult]);
 
   /** Changes the answers unless the paper has been scored. */
@@ -154,62 +131,40 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
     setAnswers(change);
   };
 
-  const getTextStyle = (isRight: boolean): CSSProperties => ({ color: showAnswer && isRight ? rightColor : optionColor });
+  /** In review mode the right options in teal, otherwise every option in dark grey. */
+  const textColor = (isRight: boolean): string => (showAnswer && isRight ? rightColor : optionColor);
 
   function choiceRows(question: PaperQuestion, position: number) {
-    if (question.kind === 'multiple') {
-      const flags = answers.multiAnswers.get(position);
-      return question.options.map((option, index) => (
-        <div key={index}>
-          <Checkbox
-            className={`${classPrefix}-option`}
-            block
-            checked={flags?.[index] === true}
-            onChange={(ticked) => answer((previous) => tickOption(previous, position, question.options.length, index, ticked))}
-          >
-            <span className={`${classPrefix}-option-text`} style={getTextStyle(option.isRight)}>
-              {option.content}
-            </span>
-          </Checkbox>
-          {QVGaps.line}
-        </div>
-      ));
-    }
+    const multiple = question.kind === 'multiple';
+    const flags = answers.multiAnswers.get(position);
     const chosen = answers.singleAnswers.get(position);
     return question.options.map((option, index) => (
-      <div key={index}>
-        <Radio
-          className={`${classPrefix}-option`}
-          block
-          checked={chosen === index}
-          onChange={(checked) => {
-            if (checked) answer((previous) => chooseOption(previous, position, index));
-          }}
-        >
-          <span className={`${classPrefix}-option-text`} style={getTextStyle(option.isRight)}>
-            {option.content}
-          </span>
-        </Radio>
-        {QVGaps.line}
-      </div>
+      <ExamChoiceRow
+        key={index}
+        classPrefix={classPrefix}
+        kind={multiple ? 'checkbox' : 'radio'}
+        checked={multiple ? flags?.[index] === true : chosen === index}
+        onChange={(ticked) =>
+          answer((previous) => (multiple ? tickOption(previous, position, question.options.length, index, ticked) : chooseOption(previous, position, index)))
+        }
+        text={option.content}
+        color={textColor(option.isRight)}
+        divider
+      />
     ));
   }
 
   function selfAssessedRows(question: PaperQuestion, position: number) {
     const ratings = answers.selfAssessAnswers.get(position);
     const ratingRow = (index: number, rating: SelfRating, label: string) => (
-      <Radio
-        className={`${classPrefix}-option`}
-        block
+      <ExamChoiceRow
+        classPrefix={classPrefix}
+        kind="radio"
         checked={ratings?.get(index) === rating}
-        onChange={(checked) => {
-          if (checked) answer((previous) => rateOption(previous, position, index, rating));
-        }}
-      >
-        <span className={`${classPrefix}-option-text`} style={{ color: optionColor }}>
-          {label}
-        </span>
-      </Radio>
+        onChange={() => answer((previous) => rateOption(previous, position, index, rating))}
+        text={label}
+        color={optionColor}
+      />
     );
     return question.options.map((option, index) => (
       <div key={index} className={`${classPrefix}-point`} data-testid="exam-point">
@@ -233,10 +188,10 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
             <div className={`${classPrefix}-gap`} />
             {QVGaps.line}
             {sub.options.map((option, index) => (
-              <Checkbox
+              <ExamChoiceRow
                 key={index}
-                className={`${classPrefix}-option`}
-                block
+                classPrefix={classPrefix}
+                kind="checkbox"
                 checked={flags?.[index] === true}
                 onChange={(ticked) => {
                   answer((previous) => {
@@ -245,11 +200,9 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
                     return next;
                   });
                 }}
-              >
-                <span className={`${classPrefix}-option-text`} style={getTextStyle(option.isRight)}>
-                  {option.content}
-                </span>
-              </Checkbox>
+                text={option.content}
+                color={textColor(option.isRight)}
+              />
             ))}
             {showAnswer ? <Analysis html={sub.analysis} /> : null}
           </div>
@@ -289,17 +242,6 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
     if (!paper || paper.questions.length === 0) return <EmptyDataPanel />;
     const questions = paper.questions;
     const index = Math.min(currentIndex, questions.length - 1);
-    const button = (label: string, onClick: () => void, enabled: boolean) => (
-      <button
-        type="button"
-        className={`${classPrefix}-button`}
-        disabled={!enabled}
-        style={enabled ? { backgroundColor: theme, color: onTheme } : undefined}
-        onClick={onClick}
-      >
-        {label}
-      </button>
-    );
     return (
       <>
         <div className={`${classPrefix}-header`}>
@@ -311,11 +253,14 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
         </div>
         {QVGaps.line}
         <div className={`${classPrefix}-questions`}>{getOptionOffstage(questions)}</div>
-        <div className={`${classPrefix}-bar`}>
-          {button('上一题', () => setCurrentIndex(index - 1), index > 0)}
-          {showAnswer ? button('查看得分', gotoResult, true) : button('提交试卷', commitExam, true)}
-          {button('下一题', () => setCurrentIndex(index + 1), index + 1 < questions.length)}
-        </div>
+        <ExamBottomBar
+          classPrefix={classPrefix}
+          index={index}
+          count={questions.length}
+          middleLabel={showAnswer ? '查看得分' : '提交试卷'}
+          onMiddle={showAnswer ? gotoResult : commitExam}
+          onMove={setCurrentIndex}
+        />
       </>
     );
   }
