@@ -38,24 +38,23 @@ test('the member studies a bought profession course and takes the exam of its pa
     if (url.pathname.startsWith('/attached/class/')) pictures.push(url.pathname);
   });
 
-  // The list of bought classes, newest first, with the pictures as the gateway sent them.
+  // The list of bought classes, with the pictures as the gateway sent them. (The browser tests
+  // share one gateway: an earlier journey may have deleted the member's other orders.)
   await page.goto('/#/dev/member');
   await page.getByRole('button', { name: '职称课程' }).tap();
   const list = page.getByTestId('member-class-page');
   await expect(list.getByText('我的会计职称课程')).toHaveCount(2);
-  const rows = list.locator('.qv-member-class-row');
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('中级会计实务精讲班（2020）');
-  await expect(rows.nth(1)).toContainText('初级会计职称全科通关班（2020）');
-  await expect(rows.nth(1)).toContainText('¥698');
-  await expect(rows.nth(1).locator('img')).toHaveAttribute('data-state', 'loaded');
+  const packageRow = list.locator('.qv-member-class-row').filter({ hasText: '初级会计职称全科通关班（2020）' });
+  await expect(packageRow).toContainText('初级会计职称2020');
+  await expect(packageRow).toContainText('2020年5月考期¥698');
+  await expect(packageRow.locator('img')).toHaveAttribute('data-state', 'loaded');
   expect(sent).toContain('professionClass/memberClass/list?');
   expect(pictures).toContain('/attached/class/105-app.svg');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/member_class-list.png' });
 
   // The package: its picture, its description and its courses.
-  await rows.nth(1).tap();
+  await packageRow.tap();
   const packageScreen = page.getByTestId('profession-class-page');
   await expect(packageScreen.getByRole('tab')).toHaveText(['课程详情', '套餐组合']);
   await expect(packageScreen.locator('.qv-profession-class-price')).toHaveText('698');
