@@ -72,8 +72,11 @@ test('the learner registers with an SMS code, signs in and can then buy the book
   expect(stored.phone).toBe(mobile);
   expect(stored.everything).not.toContain(password);
 
-  // 4. Signed in, the same button opens the order confirmation.
+  // 4. Signed in, the same button opens the order confirmation of that book.
   await page.getByRole('button', { name: '立即购买' }).tap();
-  await expect(page.getByTestId('prepay-page')).toBeVisible();
+  const prepay = page.getByTestId('prepay-page');
+  await expect(prepay.getByText('购买图书')).toBeVisible();
+  await expect(prepay.locator('.qv-prepay-page-goods')).toContainText('初级会计实务（2020年版）');
+  await expect(prepay.getByRole('button', { name: '提交订单' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -86,7 +86,9 @@ test('the learner watches the trial of a profession course, switches its study p
   const prepay = page.getByTestId('prepay-page');
   await expect(prepay).toBeVisible();
   await expect(prepay.getByText('购买职称课程')).toBeVisible();
-  await expect(prepay).toContainText('classId103');
+  await expect(prepay.locator('.qv-prepay-page-goods')).toContainText('初级会计实务精讲班（2021）');
+  await expect(prepay.locator('.qv-prepay-page-goods')).toContainText('2021年5月考期');
+  await expect(prepay.getByText('付款金额').locator('..')).toContainText('428');
   await page.waitForTimeout(600);
   await prepay.getByRole('button', { name: '返回' }).first().tap();
   await expect(prepay).toHaveCount(0);

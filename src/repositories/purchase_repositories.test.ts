@@ -123,6 +123,7 @@ describe('PayRepository', () => {
   it.each([
     ['an order reply without "data"', () => new PayRepository().createSoftwareOrder({ payMethod: 10, softwareId: 1 }), { errorCode: 0 }, '查询信息出现异常!'],
     ['an order reply with "data" null and a success message', () => new PayRepository().createBookOrder({ payMethod: 10, books: '[]' }), { errorCode: 0, message: '操作成功', data: null }, '查询信息出现异常!'],
+    ['an order without its number', () => new PayRepository().createProfessionOrder({ payMethod: 10, classId: 1 }), { errorCode: 0, data: { tradeId: 7, tradeNo: null } }, '查询信息出现异常!'],
     ['pay information with "data" null', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: null }, '获取支付信息出现异常!'],
     ['pay information without a pay text', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: { payMethod: 10 } }, '获取支付信息出现异常!'],
     ['pay information with an empty pay text', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: { payMethod: 10, payInfo: '' } }, '获取支付信息出现异常!'],

@@ -21,10 +21,10 @@ describe('DataUtils.checkResponseResult', () => {
     ['{"message":"无代码"}', '无代码', '无代码', undefined],
     ['{"errorCode":333,"message":"登陆验证失效，请重新登陆！"}', '登陆验证失效，请重新登陆！', '登陆验证失效，请重新登陆！', 333],
     ['{"errorCode":333.0}', 'Exception', '', 333],
-    ['{"errorCode":1,"message":500}', '500', '500', 1],
-    ['{"errorCode":1,"message":{"text":"x"}}', '{"text":"x"}', '{"text":"x"}', 1],
-    ['{"errorCode":null,"message":["a"]}', '["a"]', '["a"]', undefined],
-    ['{"errorCode":1,"message":1e999}', '1e999', '1e999', 1],
+    ['{"errorCode":1,"message":500}', '数据解析异常!', '数据解析异常!', 1],
+    ['{"errorCode":1,"message":{"text":"x"}}', '数据解析异常!', '数据解析异常!', 1],
+    ['{"errorCode":null,"message":["a"]}', '数据解析异常!', '数据解析异常!', undefined],
+    ['{"errorCode":1,"message":1e999}', '数据解析异常!', '数据解析异常!', 1],
   ])('refuses %s with BusinessException %j', (text, debugText, message, errorCode) => {
     let caught: unknown;
     try {

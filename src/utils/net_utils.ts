@@ -6,7 +6,7 @@
 // Checking "errorCode" and reading "data" is the caller's work (DataUtils, DataParser).
 //
 // Callers: every API client and the screens that call the gateway themselves.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { BusinessException, DATA_PARSE_FAILED } from '../base/common/business_exception';
 import { JsonCodec, JsonFloat, JsonValues, formatFloat, type JsonObject, type JsonValue } from '../base/data/json_codec';
@@ -126,6 +126,19 @@ function transportErrorOf(error: unknown, timeout: number): TransportError {
   return shown('other', NO_CONNECTION_TEXT, undefined, redact(detail));
 }
 
+/**
+ * The browser's XMLHttpRequest road. The XHR adapter drops "content-type" from a request without
+ * a body, and gateway requests never have one: an empty body keeps the header, and XHR still
+ * sends nothing (an empty body goes out as none).
+ */
+export const webHttpAdapter: AxiosAdapter = (config) => axios.getAdapter('xhr')({ ...config, data: config.data ?? '' });
+
+/** The adapter of the platform: native HTTP on a device, XHR in a browser, axios's own elsewhere. */
+function platformAdapter(): AxiosAdapter | undefined {
+  if (Capacitor.isNativePlatform()) return nativeHttpAdapter;
+  return typeof XMLHttpRequest === 'undefined' ? undefined : webHttpAdapter;
+}
+
 let sharedClient: AxiosInstance | undefined;
 
 /** The one HTTP client of the run, created on first use. */
@@ -139,7 +152,8 @@ export function sharedHttpClient(): AxiosInstance {
       // Statuses 200 to 299 and 304 come back as replies; any other is a bad-response error.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      ...(Capacitor.isNativePlatform() ? { adapter: nativeHttpAdapter } : {}),
+      transformRequest: [(data: unknown) => data],
+      adapter: platformAdapter(),
     });
     // Only our two headers, in their order: axios's common defaults would add Accept and put
     // Content-Type first.

@@ -1,4 +1,5 @@
-// Sample books of the shop: five book categories, 34 books with covers and HTML descriptions.
+// Sample books of the shop: five book categories, 35 books with covers and HTML descriptions (one
+// of them free).
 
 export interface BookCategory {
   bookCateId: number;
@@ -81,6 +82,8 @@ const catalogue: [string, number, string, number, number, number][] = [
   ['合同法实务', 15, '韩晓东', 42, 33.6, 8],
   ['审计实务', 16, '冯建国', 60, 48, 8],
   ['内部控制与风险管理', 16, '曹文华', 54, 43.2, 8],
+  // Given away: nothing to pay, postage included.
+  ['会计法律法规汇编（赠阅本）', 15, '北京市会计学会', 20, 0, 0],
 ];
 
 /** An ISBN-13 on the 978-7 (China) prefix with its check digit. */

@@ -47,6 +47,7 @@ describe('one failure, one message the learner can read', () => {
     ['a refusal with a message', reply({ errorCode: 1, message: '书籍分类不存在' }), ['书籍分类不存在'], '书籍分类不存在'],
     ['a refusal without a message', reply({ errorCode: 1, data: null }), [], '查询信息出现异常!'],
     ['a refusal with an empty message', reply({ errorCode: 1, message: '' }), [], '查询信息出现异常!'],
+    ['a refusal whose message is not a text', reply({ errorCode: 1, message: { text: '书籍分类不存在' } }), ['数据解析异常!'], '数据解析异常!'],
     ['a body that is not JSON', reply('<html>502</html>'), ['数据解析异常!'], '数据解析异常!'],
     ['"data" that is null', reply({ errorCode: 0, data: null }), ['数据解析异常!'], '数据解析异常!'],
     ['"rows" that is not a list', reply({ errorCode: 0, data: { ...goodPage, rows: 'x' } }), ['数据解析异常!'], '数据解析异常!'],

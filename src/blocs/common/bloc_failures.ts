@@ -76,6 +76,14 @@ export function toastReplyFailure(reply: JsonObject): void {
   toastFailure(DataUtils.failureOf(reply));
 }
 
+/**
+ * For the screens that call the gateway themselves: the text their panel shows for a reply whose
+ * "errorCode" is not 0 (its "message", `fallback` without one).
+ */
+export function replyFailureText(reply: JsonObject, fallback?: string): string {
+  return failureText(DataUtils.failureOf(reply), fallback);
+}
+
 /** The error code of the record a screen keeps in place of a reply it did not get. */
 export const LOCAL_FAILURE_CODE = 10;
 

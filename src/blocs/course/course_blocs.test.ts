@@ -88,7 +88,7 @@ describe('CoursePlayBloc', () => {
     expect(debugLines).toHaveBeenCalledWith('更新课程学习完成状态出错: 尚未购买该课程，学习记录未保存');
   });
 
-  it('shows the message of a refused report as a toast, and no toast for an accepted one', async () => {
+  it('shows the message of a refused report as a toast, and no toast for an accepted one or a refused trial', async () => {
     harness.signIn();
     const course = await firstCourse();
     const toasts: string[] = [];
@@ -97,7 +97,9 @@ describe('CoursePlayBloc', () => {
     await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
     harness.replyWith({ errorCode: 0, message: '学习记录已保存', data: null });
     await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
+    await bloc.dispatch(new CoursePlayedEvent(1, course.courseId, true));
     listening.unsubscribe();
+    expect(harness.sent).toHaveLength(3);
     expect(toasts).toEqual(['尚未购买该课程，学习记录未保存']);
   });
 });

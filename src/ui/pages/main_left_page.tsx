@@ -3,9 +3,9 @@
 // settings, about and, while signed in, sign-out after a confirmation. The content is built only
 // while the drawer is open, so every opening reads the stored sign-in afresh. It never talks to
 // the gateway.
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
-import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
+import { useAppBloc } from '../../blocs/bloc_provider';
 import { SpKeys, Util } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import type { MemberModel } from '../../models/member_model';
@@ -92,8 +92,20 @@ export function MainLeftPage() {
   const themeColor = cssColor(useThemeColor());
   const applicationBloc = useAppBloc(ApplicationBloc);
   const drawer = useMainDrawer();
-  const [state] = useState(() => new _MainLeftPageState());
-  state.update();
+  const [state] = useState(() => {
+    const initial = new _MainLeftPageState();
+    initial.update();
+    return initial;
+  });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A sign-in or sign-out while the drawer is open (app events) brings the header in line.
+  useEffect(() => {
+    const listening = applicationBloc.appEventStream.subscribe(() => {
+      state.update();
+      redraw();
+    });
+    return () => listening.unsubscribe();
+  }, [applicationBloc, state]);
 
   const _showLoginOutDialog = () => {
     const confirm = () => {

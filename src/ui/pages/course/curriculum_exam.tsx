@@ -6,7 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
-import { localFailureRecord } from '../../../blocs/common/bloc_failures';
+import { DATA_PARSE_FAILED } from '../../../base/common/business_exception';
+import { localFailureRecord, replyFailureText } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { QVGaps } from '../../../res/styles';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -138,11 +139,10 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
 
   function getBuildData() {
     if (!examReply) return null;
-    if (!JsonValues.numberEquals(examReply.errorCode, 0)) {
-      const message = examReply.message;
-      return <EmptyDataPanel text={typeof message === 'string' ? message : undefined} />;
-    }
-    if (!topics || topics.length === 0) return <EmptyDataPanel />;
+    if (!JsonValues.numberEquals(examReply.errorCode, 0)) return <EmptyDataPanel text={replyFailureText(examReply)} />;
+    // Topics it cannot read are told as such; an exam without topics has no data.
+    if (!topics) return <EmptyDataPanel text={DATA_PARSE_FAILED} />;
+    if (topics.length === 0) return <EmptyDataPanel />;
     const index = Math.min(currentIndex, topics.length - 1);
     const topic = topics[index];
     return (

@@ -83,6 +83,8 @@ describe('PayPage', () => {
     await sendPayEvent();
     await passTime(600);
     expect(standIn.calls.map((call) => call.method)).toEqual(['toCallWechatPay']);
+    // The question takes taps once it has appeared.
+    await settleNavigation();
 
     let back: string | undefined;
     await act(async () => {

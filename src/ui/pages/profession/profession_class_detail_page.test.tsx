@@ -135,8 +135,13 @@ describe('ProfessionClassDetailPage', () => {
     harness.gateway.signIn();
     fireEvent.click(screen.getByText(text));
     await settleNavigation();
-    if (opens) expect(screen.getByTestId(opens)).toHaveTextContent('classId105');
-    else expect(appNavigator.stack).toHaveLength(1);
+    if (opens) {
+      expect(screen.getByTestId(opens)).toHaveTextContent('购买职称课程');
+      await passTime(200);
+      expect(harness.requestsTo('professionClass/prepay').map((request) => request.own)).toEqual([[['classId', '105'], ['requestFrom', '30']]]);
+    } else {
+      expect(appNavigator.stack).toHaveLength(1);
+    }
   });
 
   it.each<[string, boolean, string]>([
@@ -204,7 +209,8 @@ describe('ProfessionClassDetailPage study periods', () => {
 
     fireEvent.click(screen.getByText('立即购买'));
     await settleNavigation();
-    expect(screen.getByTestId('prepay-page')).toHaveTextContent('classId106');
+    await passTime(200);
+    expect(harness.requestsTo('professionClass/prepay').map((request) => request.own)).toEqual([[['classId', '106'], ['requestFrom', '30']]]);
   });
 
   it('offers the class alone when its reply has no periods, and an empty list offers nothing', async () => {

@@ -258,8 +258,9 @@ describe('ProfessionCourseDetailPage', () => {
     fireEvent.click(screen.getByText(text));
     await settleNavigation();
     if (text === '立即购买') {
-      expect(screen.getByTestId('prepay-page')).toHaveTextContent('classId101');
-      expect(screen.getByText('购买职称课程')).toBeInTheDocument();
+      expect(screen.getByTestId('prepay-page')).toHaveTextContent('购买职称课程');
+      await passTime(200);
+      expect(harness.requestsTo('professionClass/prepay').map((request) => request.own)).toEqual([[['classId', '101'], ['requestFrom', '30']]]);
     } else {
       expect(appNavigator.stack).toHaveLength(1);
     }
@@ -372,7 +373,8 @@ describe('ProfessionCourseDetailPage study periods', () => {
     // The purchase follows the class on display.
     fireEvent.click(screen.getByText('立即购买'));
     await settleNavigation();
-    expect(screen.getByTestId('prepay-page')).toHaveTextContent('classId103');
+    await passTime(200);
+    expect(harness.requestsTo('professionClass/prepay').map((request) => request.own)).toEqual([[['classId', '103'], ['requestFrom', '30']]]);
   });
 });
 
