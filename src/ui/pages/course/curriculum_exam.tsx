@@ -3,22 +3,19 @@
 // submits (naming the unanswered count), scores on the device, then shows the right options in
 // teal and opens the result, which uploads the grade after the first submission only. Leaving
 // the screen discards the answers.
-import { Checkbox, Radio } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
 import { DATA_PARSE_FAILED } from '../../../base/common/business_exception';
 import { localFailureRecord, replyFailureText } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
-import { appNavigator } from '../../../platform/navigator';
-import { useLocalizedString } from '../../../res/strings';
 import { QVGaps } from '../../../res/styles';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { useThemeColors } from '../../components/theme_color';
+import { ExamBottomBar, ExamChoiceRow, showExamCommitDialog } from './exam_controls';
 import { ExamResultPage } from './exam_result_page';
 import {
   commitMessage,
@@ -37,17 +34,6 @@ export interface CurriculumExamProps {
 }
 
 const classPrefix = 'qv-curriculum-exam';
-
-interface ExamCommitDialogProps {
-  message: string;
-  onConfirm: () => void;
-}
-
-/** The plain alert before submitting: the message, "cancel" and "confirm". */
-function ExamCommitDialog({ message, onConfirm }: ExamCommitDialogProps) {
-  const text = useLocalizedString();
-  return <ConfirmDialog message={message} actions={[{ text: text('cancel') ?? '' }, { text: text('confirm') ?? '', onPressed: onConfirm }]} />;
-}
 
 export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
   const [examReply, setExamReply] = useState<JsonObject>();
@@ -103,11 +89,7 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
     const { topics: examTopics, singleAnswers: single, multiAnswers: multi } = latest.current;
     if (!examTopics) return;
     const message = commitMessage(unansweredCount(examTopics, single, multi));
-    void appNavigator.pushDialog(<ExamCommitDialog message={message} onConfirm={gotoResult} />, {
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-      transition: 'platform',
-    });
+    showExamCommitDialog(message, gotoResult);
   }, [gotoResult]);
 
   const chooseOption = (topic: ExamTopic, optionId: string) => {
@@ -127,41 +109,20 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
   const getTextStyle = (isRight: boolean) => ({ color: showAnswer && isRight ? '#009688' : '#333333' });
 
   function getOptions(topic: ExamTopic) {
-    if (topic.topicType === TOPIC_MULTIPLE) {
-      const flags = multiAnswers.get(topic.topicId);
-      return topic.options.map((option, index) => (
-        <div key={`${option.optionId}-${index}`}>
-          <Checkbox
-            className={`${classPrefix}-option`}
-            block
-            checked={flags?.[index] === true}
-            onChange={(ticked) => tickOption(topic, index, ticked)}
-          >
-            <span className={`${classPrefix}-option-text`} style={getTextStyle(option.isRight)}>
-              {option.content}
-            </span>
-          </Checkbox>
-          {QVGaps.line}
-        </div>
-      ));
-    }
+    const multiple = topic.topicType === TOPIC_MULTIPLE;
+    const flags = multiAnswers.get(topic.topicId);
     const chosen = singleAnswers.get(topic.topicId);
     return topic.options.map((option, index) => (
-      <div key={`${option.optionId}-${index}`}>
-        <Radio
-          className={`${classPrefix}-option`}
-          block
-          checked={chosen !== undefined && chosen === option.optionId}
-          onChange={(checked) => {
-            if (checked) chooseOption(topic, option.optionId);
-          }}
-        >
-          <span className={`${classPrefix}-option-text`} style={getTextStyle(option.isRight)}>
-            {option.content}
-          </span>
-        </Radio>
-        {QVGaps.line}
-      </div>
+      <ExamChoiceRow
+        key={`${option.optionId}-${index}`}
+        classPrefix={classPrefix}
+        kind={multiple ? 'checkbox' : 'radio'}
+        checked={multiple ? flags?.[index] === true : chosen !== undefined && chosen === option.optionId}
+        onChange={(ticked) => (multiple ? tickOption(topic, index, ticked) : chooseOption(topic, option.optionId))}
+        text={option.content}
+        color={getTextStyle(option.isRight).color}
+        divider
+      />
     ));
   }
 
@@ -184,17 +145,6 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
     if (topics.length === 0) return <EmptyDataPanel />;
     const index = Math.min(currentIndex, topics.length - 1);
     const topic = topics[index];
-    const button = (label: string, onClick: () => void, enabled: boolean) => (
-      <button
-        type="button"
-        className={`${classPrefix}-button`}
-        disabled={!enabled}
-        style={enabled ? { backgroundColor: theme, color: onTheme } : undefined}
-        onClick={onClick}
-      >
-        {label}
-      </button>
-    );
     return (
       <>
         <div className={`${classPrefix}-questions`}>
@@ -207,11 +157,14 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
           {QVGaps.line}
           {getOptionOffstage(topics)}
         </div>
-        <div className={`${classPrefix}-bar`}>
-          {button('上一题', () => setCurrentIndex(index - 1), index > 0)}
-          {showAnswer ? button('查看得分', gotoResult, true) : button('提交试卷', commitExam, true)}
-          {button('下一题', () => setCurrentIndex(index + 1), index + 1 < topics.length)}
-        </div>
+        <ExamBottomBar
+          classPrefix={classPrefix}
+          index={index}
+          count={topics.length}
+          middleLabel={showAnswer ? '查看得分' : '提交试卷'}
+          onMiddle={showAnswer ? gotoResult : commitExam}
+          onMove={setCurrentIndex}
+        />
       </>
     );
   }

@@ -4,10 +4,12 @@ import { AppBarNormal } from '../../components/app_bar_normal';
 import { openOrderPage } from '../order/order_openers';
 import { openMemberCertificate, openMemberCurriculum, openMemberSecretCard } from '../person/member_study_openers';
 import { openMemberSoftware } from '../software/software_openers';
+import { openMemberClass } from '../profession/member_class_openers';
 import './dev_pages.css';
 
 const entries: { title: string; open: () => void }[] = [
   { title: '我的订单', open: openOrderPage },
+  { title: '职称课程', open: openMemberClass },
   { title: '继续教育课程', open: () => openMemberCurriculum(10, '继续教育课程') },
   { title: '财政支农课程', open: () => openMemberCurriculum(70, '财政支农课程') },
   { title: '合格证', open: openMemberCertificate },

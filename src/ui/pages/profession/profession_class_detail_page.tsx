@@ -9,14 +9,12 @@
 // that cannot be read is toasted and changes nothing (the loading screen stays on the first load).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../../base/data/json_codec';
-import { replyValueText } from '../../components/reply_value_text';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { failureDetail, isUnreadableReply, localFailureRecord, toastFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { ProfessionClassDetailReply, type ProfessionClassEntry } from '../../../models/profession_class_detail_reply';
 import { QVGaps } from '../../../res/styles';
-import { loadLrmNetworkImage } from '../../../utils/image_utils';
 import { NetUtils } from '../../../utils/net_utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
@@ -26,6 +24,7 @@ import {
   chooseStudyPeriod,
   ProfessionClassHeader,
   ProfessionClassInfo,
+  ProfessionCourseGrid,
   ProfessionPaperList,
   ProfessionPurchaseBar,
   shopDescription,
@@ -53,16 +52,6 @@ export const classTabTitles = ['课程简介', '课程详情', '课程题库'] a
 function _openProfessionCourseDetailPage(item: ProfessionClassEntry): void {
   const { classId, classType, className, classThumb, indexThumb } = item;
   openProfessionCourseDetailPage({ classId, classType, className, classThumb, indexThumb }, true);
-}
-
-function CourseTile({ item }: { item: ProfessionClassEntry }) {
-  return (
-    <button type="button" className={`${classPrefix}-tile`} onClick={() => _openProfessionCourseDetailPage(item)}>
-      <span className={`${classPrefix}-tile-picture`}>{loadLrmNetworkImage(item.classThumb, { fit: 'fill' })}</span>
-      <span className={`${classPrefix}-tile-name`}>{item.className ?? ''}</span>
-      <span className={`${classPrefix}-tile-price`}>{`¥${replyValueText(item.price)}`}</span>
-    </button>
-  );
 }
 
 export function ProfessionClassDetailPage({ classId, className, classThumb }: ProfessionClassDetailPageProps) {
@@ -143,11 +132,7 @@ export function ProfessionClassDetailPage({ classId, className, classThumb }: Pr
               description={description}
               extraRow={<StudyPeriodRow tag={professionClass.tag} onTap={choosePeriod} />}
             />,
-            <div key="classes" className={`${classPrefix}-grid`}>
-              {shown.classes.map((item, index) => (
-                <CourseTile key={index} item={item} />
-              ))}
-            </div>,
+            <ProfessionCourseGrid key="classes" classes={shown.classes} onTap={_openProfessionCourseDetailPage} />,
             <ProfessionPaperList key="papers" papers={shown.papers} />,
           ]}
         />

@@ -1,7 +1,6 @@
 // What the profession class screens draw alike: the class's info column (name, teacher, type and
-// year, price, description), the papers list, the purchase bar, the class picture and the
-// study-period choice. The shop's class and course screens use them now; the member's class
-// screens are drawn from the same parts.
+// year, price, description), the grid of a package's courses, the papers list, the purchase bar,
+// the class picture and the study-period choice, for the shop's screens and the member's.
 import { FileOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { replyValueText } from '../../components/reply_value_text';
@@ -15,7 +14,7 @@ import {
 } from '../../../models/profession_class_detail_reply';
 import { Application } from '../../../routers/application';
 import { absolutizeAttachedPaths } from '../../../utils/attached_paths';
-import { loadAssetImage } from '../../../utils/image_utils';
+import { loadAssetImage, loadLrmNetworkImage } from '../../../utils/image_utils';
 import { showElasticDialog } from '../../../utils/elastic_dialog';
 import { Utils } from '../../../utils/utils';
 import { ClickItem } from '../../components/click_item';
@@ -69,6 +68,27 @@ export function ProfessionClassInfo({ professionClass, description, extraRow }: 
       </div>
       {extraRow}
       <HtmlView className={`${classPrefix}-description`} html={description} />
+    </div>
+  );
+}
+
+export interface ProfessionCourseGridProps {
+  /** "data"."classes" of the package. */
+  classes: readonly ProfessionClassEntry[];
+  onTap: (item: ProfessionClassEntry) => void;
+}
+
+/** The courses of a package, two tiles a row: picture, name strip and price strip. */
+export function ProfessionCourseGrid({ classes, onTap }: ProfessionCourseGridProps) {
+  return (
+    <div className={`${classPrefix}-grid`}>
+      {classes.map((item, index) => (
+        <button key={index} type="button" className={`${classPrefix}-tile`} onClick={() => onTap(item)}>
+          <span className={`${classPrefix}-tile-picture`}>{loadLrmNetworkImage(item.classThumb, { fit: 'fill' })}</span>
+          <span className={`${classPrefix}-tile-name`}>{item.className ?? ''}</span>
+          <span className={`${classPrefix}-tile-price`}>{`¥${replyValueText(item.price)}`}</span>
+        </button>
+      ))}
     </div>
   );
 }

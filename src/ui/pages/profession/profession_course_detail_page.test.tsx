@@ -5,13 +5,13 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfessionBloc } from '../../../blocs/profession/profession_bloc';
 import { appNavigator } from '../../../platform/navigator';
-import type { PlayerPageFunctions } from '../../../platform/web_view';
 import { ProfessionClassRepository } from '../../../repositories/profession_class_repository';
 import { Application } from '../../../routers/application';
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { courseCompletedToast, noPlayAuthText, playErrorToast, trialEndedToast } from '../course/course_study_page';
 import '../pay/profession_prepay_page';
 import '../login_page';
+import { pageLoads as loadPlayerPage, pageSends, tapCourse as tapPlayerCourse } from '../testing/player_page';
 import { refuseNextRequest } from '../testing/refused_connection';
 import { failureReply, firstLoad, okReply, passTime, settleNavigation, startBlocScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { ProfessionCourseDetailPage, trialToast, type ProfessionCourseDetailPageProps } from './profession_course_detail_page';
@@ -76,35 +76,8 @@ async function openCourse(reply: object | string = okReply(classData()), props: 
   return harness;
 }
 
-function playerFrame(): HTMLIFrameElement {
-  return screen.getByTestId('player-web-view') as HTMLIFrameElement;
-}
-
-/** The packaged page finishes loading in the player frame; it records the calls it gets. */
-function pageLoads(): void {
-  const page: PlayerPageFunctions = {
-    configurePlayer: () => undefined,
-    playWithAuth: (...args) => pageCalls.push(args),
-    disposePlayer: () => pageCalls.push(['disposePlayer']),
-  };
-  act(() => {
-    Object.assign(playerFrame().contentWindow!, page);
-    playerFrame().dispatchEvent(new Event('load'));
-  });
-}
-
-function pageSends(channel: string, args: unknown): void {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { source: playerFrame().contentWindow, origin: window.location.origin, data: { channel, args } }));
-  });
-}
-
-async function tapCourse(courseName: string): Promise<void> {
-  if (!screen.queryByText(courseName)) fireEvent.click(screen.getByText('第一章 会计概述'));
-  fireEvent.click(screen.getByText(courseName));
-  await passTime(0);
-  await passTime(0);
-}
+const tapCourse = (courseName: string) => tapPlayerCourse('第一章 会计概述', courseName);
+const pageLoads = () => loadPlayerPage(pageCalls);
 
 const cover = () => screen.queryByTestId('player-cover');
 const sentClassIds = (harness: ScreenHarness) => harness.requestsTo('professionClass/class/detail').map((request) => request.own);
