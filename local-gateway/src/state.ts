@@ -261,6 +261,11 @@ export class GatewayState {
     this.expired.add(token);
   }
 
+  /** Ends every sign-in of the member (after a password change): their next request gets 333. */
+  expireTokensOf(memberId: number): void {
+    for (const [token, id] of this.tokens) if (id === memberId) this.expired.add(token);
+  }
+
   isExpired(token: string): boolean {
     return this.expired.has(token);
   }

@@ -9,9 +9,9 @@ import { timestamp, type GatewayState, type MemberRecord } from '../state.ts';
 /** Referral codes of the agencies the sample platform knows ("agencyDomain"). */
 export const agencyDomains: ReadonlySet<string> = new Set(['qhjy']);
 
-const genderLabels: Record<number, string> = { 1: '男', 2: '女' };
+export const genderLabels: Record<number, string> = { 1: '男', 2: '女' };
 
-const mobilePattern = /^1\d{10}$/;
+export const mobilePattern = /^1\d{10}$/;
 
 /** A bound number as the gateway shows it: the middle four digits hidden. */
 export function maskMobile(mobile: string): string {
@@ -20,8 +20,12 @@ export function maskMobile(mobile: string): string {
 
 /** The "data" of a successful sign-in: the token and the member's fields, keys in the gateway's order. */
 export function signInData(member: MemberRecord, accessToken: string): Record<string, unknown> {
+  return { accessToken, ...memberData(member) };
+}
+
+/** The member's fields as the gateway sends them, the bound number masked. */
+export function memberData(member: MemberRecord): Record<string, unknown> {
   return {
-    accessToken,
     memberId: member.memberId,
     userName: member.userName,
     realName: member.realName,
@@ -45,7 +49,7 @@ export function signInData(member: MemberRecord, accessToken: string): Record<st
   };
 }
 
-function memberWithAccount(state: GatewayState, userName: string): MemberRecord | undefined {
+export function memberWithAccount(state: GatewayState, userName: string): MemberRecord | undefined {
   return state.members.find((member) => member.userName === userName || member.mobile === userName);
 }
 

@@ -34,6 +34,23 @@ describe('member/updateMemberInfo', () => {
     expect(member).toEqual(before);
   });
 
+  it.each([
+    ['1', 1],
+    ['2', 2],
+  ])('saves the gender %s', async (value, gender) => {
+    const { gateway, member, token } = await gatewayWithMember();
+    const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property: 'gender', value }, { token });
+    expect(body).toMatchObject({ errorCode: 0, message: '修改信息成功' });
+    expect(member.gender).toBe(gender);
+  });
+
+  it.each(['0', '3', '男', ''])('refuses the gender %j', async (value) => {
+    const { gateway, member, token } = await gatewayWithMember();
+    const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property: 'gender', value }, { token });
+    expect(body).toMatchObject({ errorCode: 500, message: '性别不正确' });
+    expect(member.gender).toBe(2);
+  });
+
   it('answers 333 without a signed-in member', async () => {
     const { gateway } = await gatewayWithMember();
     const { body } = await signedRequest(gateway, 'member/updateMemberInfo', { property: 'realName', value: '李明' });

@@ -1,4 +1,5 @@
-// Member account endpoints of the signed-in member.
+// Member account endpoints of the signed-in member: "member/updateMemberInfo" saves one property
+// of the profile, a text row or the gender ("1" 男, "2" 女).
 import type { Gateway } from '../server.ts';
 import { fail, ok } from '../envelope.ts';
 import type { MemberRecord } from '../state.ts';
@@ -24,6 +25,11 @@ const editableProperties: Record<string, EditableProperty> = {
 
 export function register(gateway: Gateway): void {
   gateway.memberRoute('GET', 'member/updateMemberInfo', ({ query, member }) => {
+    if (query.property === 'gender') {
+      if (query.value !== '1' && query.value !== '2') return fail(500, '性别不正确');
+      member.gender = Number(query.value);
+      return ok(null, '修改信息成功');
+    }
     const property = Object.hasOwn(editableProperties, query.property ?? '') ? editableProperties[query.property] : undefined;
     if (!property) return fail(500, '不支持修改该信息');
     const value = (query.value ?? '').trim();
