@@ -1,5 +1,6 @@
 // One-time SMS codes of the local gateway: a six-digit code per mobile number, valid for five
-// minutes and good for one registration; a number gets a new code at most once a minute. No SMS
+// minutes and good for one use; while its code is unused, a number gets a new one at most once a
+// minute. No SMS
 // leaves the machine: tests read the last code sent through a local hook.
 import { randomInt } from 'node:crypto';
 
@@ -19,11 +20,11 @@ export class SmsCodeStore {
 
   constructor(private readonly clock: () => number = () => Date.now()) {}
 
-  /** Sends a new code to `mobile`, unless one went there less than a minute ago. */
+  /** Sends a new code to `mobile`, unless an unused one went there less than a minute ago. */
   send(mobile: string): SendOutcome {
     const now = this.clock();
     const last = this.byMobile.get(mobile);
-    if (last && now - last.sentAt < RESEND_AFTER_MS) return { sent: false };
+    if (last && !last.used && now - last.sentAt < RESEND_AFTER_MS) return { sent: false };
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.byMobile.set(mobile, { code, sentAt: now, used: false });
     return { sent: true, code };

@@ -99,6 +99,15 @@ describe('the mobile number change', () => {
     expect(await signedCall(gateway, 'member/bindMobile', { smsCode: again, mobile: '13611112222' }, token)).toMatchObject({ message: '请先验证原手机号' });
   });
 
+  it('sends a code to a number whose last code was used a moment ago, not to one whose code is unused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { gateway, token } = await gatewayWithMember();
+    expect(await checkBoundNumber(gateway, token)).toMatchObject({ errorCode: 0 });
+    expect(await signedCall(gateway, 'member/sendSmsCodeUpdate', {}, token)).toMatchObject({ errorCode: 0 });
+    vi.advanceTimersByTime(59_000);
+    expect(await signedCall(gateway, 'member/sendSmsCodeUpdate', {}, token)).toMatchObject({ errorCode: 500, message: '验证码发送过于频繁，请稍后再试' });
+  });
+
   it('refuses a wrong code of the bound number, and a code used once', async () => {
     const { gateway, token } = await gatewayWithMember();
     await signedCall(gateway, 'member/sendSmsCodeUpdate', {}, token);

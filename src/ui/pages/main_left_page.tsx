@@ -15,8 +15,8 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Utils } from '../../utils/utils';
-import { ConfirmDialog } from '../components/confirm_dialog';
 import { avatarNameOf } from '../components/main_app_bar';
+import { SignOutDialog } from '../components/sign_out_dialog';
 import { readStoredMember } from '../components/stored_member';
 import { useThemeColor } from '../../routers/app_theme';
 import { useMainDrawer } from './main_drawer';
@@ -66,25 +66,6 @@ class _MainLeftPageState {
   avatarAsset(): string {
     return Utils.getImgPath(avatarNameOf(this.memberModel?.gender));
   }
-}
-
-interface SignOutDialogProps {
-  onConfirm: () => void;
-}
-
-/** "确定退出吗？" with cancel and confirm. */
-function SignOutDialog({ onConfirm }: SignOutDialogProps) {
-  const text = useLocalizedString();
-  const themeColor = cssColor(useThemeColor());
-  return (
-    <ConfirmDialog
-      message="确定退出吗？"
-      actions={[
-        { text: text('cancel') ?? '', color: themeColor },
-        { text: text('confirm') ?? '', color: themeColor, onPressed: onConfirm },
-      ]}
-    />
-  );
 }
 
 export function MainLeftPage() {
