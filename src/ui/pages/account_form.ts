@@ -77,6 +77,17 @@ export function isSuccess(reply: JsonObject): boolean {
 }
 
 /**
+ * Whether a form's request got a reply whose "errorCode" is 0. For an error reply the failure
+ * rule's toast shows, unless `showFailure` is false (the form has gone meanwhile).
+ */
+export function acceptReply(reply: JsonObject | undefined, showFailure = true): reply is JsonObject {
+  if (!reply) return false;
+  if (isSuccess(reply)) return true;
+  if (showFailure) toastReplyFailure(reply);
+  return false;
+}
+
+/**
  * Toasts the reply's "message" whatever its "errorCode", except where the failure rule shows
  * nothing (no message, or the gateway client's own toast for an expired sign-in).
  */

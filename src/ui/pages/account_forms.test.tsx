@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApplicationBloc } from '../../blocs/application_bloc';
 import { SpKeys } from '../../common/sp_helper';
 import { appNavigator } from '../../platform/navigator';
@@ -8,8 +8,8 @@ import { preferenceStore } from '../../platform/storage/preference_store';
 import { MemoryStorage } from '../../platform/storage/storage_backends';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { sharedHttpClient } from '../../utils/net_utils';
-import { Toast } from '../../utils/toast';
 import { okReply, passTime, settleNavigation, startScreen, stopScreen, type ScreenHarness } from './testing/screen_harness';
+import { recordSteps } from './testing/step_record';
 
 const afterEachStop: (() => void)[] = [];
 
@@ -51,29 +51,8 @@ async function openLogin(stored: Record<string, unknown> = {}): Promise<Form> {
   preferenceStore.close(() => ({ preferences, secrets }));
   await act(() => preferenceStore.open());
 
-  const steps: string[] = [];
-  const setString = preferenceStore.setString.bind(preferenceStore);
-  vi.spyOn(preferenceStore, 'setString').mockImplementation((key, value) => {
-    steps.push(`store ${key}`);
-    setString(key, value);
-  });
-  const send = bloc.sendAppEvent.bind(bloc);
-  vi.spyOn(bloc, 'sendAppEvent').mockImplementation((code) => {
-    steps.push(`event ${code}`);
-    send(code);
-  });
-  const pop = appNavigator.pop.bind(appNavigator);
-  vi.spyOn(appNavigator, 'pop').mockImplementation((...args) => {
-    steps.push('close');
-    return pop(...args);
-  });
-  const toastSteps = Toast.messages.subscribe(({ message }) => steps.push(`toast ${message}`));
-  afterEachStop.push(() => toastSteps.unsubscribe());
-  const lines: unknown[][] = [];
-  for (const method of ['error', 'debug', 'log', 'warn', 'info'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args));
-  }
-
+  const record = recordSteps(bloc);
+  afterEachStop.push(record.stop);
   await tap(screen.getByRole('button', { name: '立即购买' }));
   await settleNavigation();
   expect(screen.getByTestId('login-page')).toBeInTheDocument();
@@ -82,11 +61,8 @@ async function openLogin(stored: Record<string, unknown> = {}): Promise<Form> {
     preferences,
     secrets,
     bloc,
-    steps,
-    consoleText: () =>
-      lines
-        .map((args) => args.map((arg) => (arg instanceof Error ? `${arg.toString()} ${arg.stack}` : (JSON.stringify(arg) ?? String(arg)))).join(' '))
-        .join('\n'),
+    steps: record.steps,
+    consoleText: record.consoleText,
   };
 }
 

@@ -13,7 +13,6 @@ import { BusinessException, DATA_PARSE_FAILED } from '../../base/common/business
 import type { JsonValue } from '../../base/data/json_codec';
 import { JsonItem, JsonReader } from '../../base/data/json_reader';
 import { useBlocContext } from '../../blocs/bloc_provider';
-import { toastReplyFailure } from '../../blocs/common/bloc_failures';
 import { Api } from '../../common/api';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode, Event } from '../../event/event';
@@ -29,7 +28,7 @@ import { QVButton } from '../components/qv_button';
 import { useTextEditingController } from '../components/text_controller';
 import { QVTextField } from '../components/text_field';
 import { useThemeColors } from '../components/theme_color';
-import { isSuccess, reportFormFailure, sendFormRequest, useEnableRule, useMounted } from './account_form';
+import { acceptReply, reportFormFailure, sendFormRequest, useEnableRule, useMounted } from './account_form';
 import './account_form.css';
 
 const Register = lazyPage(() => import('./register_page'), 'Register');
@@ -75,11 +74,7 @@ export function LoginPage() {
   async function doLogin(userName: string, secret: string): Promise<void> {
     const reply = await sendFormRequest('doLogin', Api.doLogin, { userName, password: secret });
     if (mounted.current) setBusy(false);
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      if (mounted.current) toastReplyFailure(reply);
-      return;
-    }
+    if (!acceptReply(reply, mounted.current)) return;
     let signIn: SignIn;
     try {
       signIn = readSignIn(reply.data);

@@ -7,7 +7,6 @@
 // Opened only from the login screen. Stores nothing; the password and the code live only in
 // their fields and are never logged or shown.
 import { useState } from 'react';
-import { toastReplyFailure } from '../../blocs/common/bloc_failures';
 import { Api } from '../../common/api';
 import { useLocalizedString } from '../../res/strings';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -18,7 +17,7 @@ import { QVButton } from '../components/qv_button';
 import { useTextEditingController } from '../components/text_controller';
 import { QVTextField } from '../components/text_field';
 import { useThemeColors } from '../components/theme_color';
-import { isSuccess, sendFormRequest, toastReplyMessage, useEnableRule, useMounted } from './account_form';
+import { acceptReply, sendFormRequest, toastReplyMessage, useEnableRule, useMounted } from './account_form';
 import './account_form.css';
 
 const classPrefix = 'qv-account-form';
@@ -77,11 +76,7 @@ export function Register() {
     });
     if (!mounted.current) return;
     setBusy(false);
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      toastReplyFailure(reply);
-      return;
-    }
+    if (!acceptReply(reply)) return;
     Toast.show('注册成功！请登陆');
     NavigatorUtil.goBack();
   }

@@ -7,18 +7,15 @@
 // Opened only by the profile screen, with the bound number as the gateway shows it. The code
 // lives only in its field and its request; it is never logged, stored or shown elsewhere.
 import { useState } from 'react';
-import { toastReplyFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { lazyPage } from '../../../platform/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { BusyOverlay } from '../../components/busy_overlay';
-import { QVButton } from '../../components/qv_button';
 import { useTextEditingController } from '../../components/text_controller';
 import { QVTextField } from '../../components/text_field';
-import { isSuccess, sendFormRequest, useEnableRule, useMounted } from '../account_form';
+import { acceptReply, sendFormRequest, useEnableRule, useMounted } from '../account_form';
 import { codeRequest } from './mobile_code_request';
-import '../account_form.css';
+import { MemberForm } from './member_form';
 import './mobile_page.css';
 
 const MobileUpdatePage = lazyPage(() => import('./mobile_update_page'), 'MobileUpdatePage');
@@ -41,11 +38,7 @@ export function MobilePage({ mobile }: MobilePageProps) {
     const reply = await sendFormRequest('nextCheckCode', Api.nextCheckCode, { smsCode: smsCode.text });
     if (!mounted.current) return;
     setBusy(false);
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      toastReplyFailure(reply);
-      return;
-    }
+    if (!acceptReply(reply)) return;
     NavigatorUtil.pushReplacement(<MobileUpdatePage />);
   }
 
@@ -58,17 +51,10 @@ export function MobilePage({ mobile }: MobilePageProps) {
   return (
     <div className={classPrefix} data-testid="mobile-page">
       <AppBarNormal title="更换手机号" />
-      <BusyOverlay busy={busy} label="正在提交" className={`${classPrefix}-cover`}>
-        <div className={`${classPrefix}-scroll`}>
-          <div className={`${classPrefix}-body`}>
-            <div className="qv-mobile-page-number">{mobile}</div>
-            <QVTextField controller={smsCode} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={getVCode} />
-            <div className={`${classPrefix}-submit`}>
-              <QVButton text="下一步" onPressed={canGoOn ? next : undefined} />
-            </div>
-          </div>
-        </div>
-      </BusyOverlay>
+      <MemberForm busy={busy} submitText="下一步" onSubmit={canGoOn ? next : undefined}>
+        <div className="qv-mobile-page-number">{mobile}</div>
+        <QVTextField controller={smsCode} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={getVCode} />
+      </MemberForm>
     </div>
   );
 }

@@ -6,19 +6,16 @@
 //
 // The code lives only in its field and its request; it is never logged, stored or shown.
 import { useState } from 'react';
-import { toastReplyFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { Toast } from '../../../utils/toast';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { BusyOverlay } from '../../components/busy_overlay';
-import { QVButton } from '../../components/qv_button';
 import { useTextEditingController } from '../../components/text_controller';
 import { QVTextField } from '../../components/text_field';
-import { isSuccess, sendFormRequest, useEnableRule, useMounted } from '../account_form';
+import { acceptReply, sendFormRequest, useEnableRule, useMounted } from '../account_form';
 import { maskMobile, updateStoredMember } from './member_sign_in';
 import { codeRequest } from './mobile_code_request';
-import '../account_form.css';
+import { MemberForm } from './member_form';
 
 const classPrefix = 'qv-account-form';
 
@@ -38,11 +35,7 @@ export function MobileUpdatePage() {
     const reply = await sendFormRequest('bindMobile', Api.bindMobile, { smsCode: code, mobile: number });
     if (!mounted.current) return;
     setBusy(false);
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      toastReplyFailure(reply);
-      return;
-    }
+    if (!acceptReply(reply)) return;
     Toast.show('修改手机号成功');
     updateStoredMember((member) => {
       member.mobile = maskMobile(number);
@@ -59,18 +52,11 @@ export function MobileUpdatePage() {
   return (
     <div className={classPrefix} data-testid="mobile-update-page">
       <AppBarNormal title="绑定新手机号" />
-      <BusyOverlay busy={busy} label="正在提交" className={`${classPrefix}-cover`}>
-        <div className={`${classPrefix}-scroll`}>
-          <div className={`${classPrefix}-body`}>
-            <h1 className={`${classPrefix}-heading`}>绑定新手机号</h1>
-            <QVTextField controller={mobile} maxLength={11} keyboardType="phone" hintText="请输入手机号" />
-            <QVTextField controller={smsCode} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={getVCode} />
-            <div className={`${classPrefix}-submit`}>
-              <QVButton text="完成绑定" onPressed={canBind ? save : undefined} />
-            </div>
-          </div>
-        </div>
-      </BusyOverlay>
+      <MemberForm busy={busy} submitText="完成绑定" onSubmit={canBind ? save : undefined}>
+        <h1 className={`${classPrefix}-heading`}>绑定新手机号</h1>
+        <QVTextField controller={mobile} maxLength={11} keyboardType="phone" hintText="请输入手机号" />
+        <QVTextField controller={smsCode} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={getVCode} />
+      </MemberForm>
     </div>
   );
 }

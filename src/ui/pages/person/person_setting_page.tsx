@@ -28,7 +28,7 @@ import { QVButton } from '../../components/qv_button';
 import { RadioListDialog } from '../../components/radio_list_dialog';
 import { SignOutDialog } from '../../components/sign_out_dialog';
 import { readStoredMember } from '../../components/stored_member';
-import { isSuccess, reportFormFailure, sendFormRequest } from '../account_form';
+import { acceptReply, isSuccess, reportFormFailure, sendFormRequest } from '../account_form';
 import { showAreaPicker } from './area_picker';
 import { areaTextOf, chosenAreaCode, readAreaTree, type AreaChoice } from './area_picker_data';
 import { isStillSignedIn, removeSignIn, storedAccessToken, updateStoredMember } from './member_sign_in';
@@ -170,12 +170,9 @@ class _PersonSettingPageState {
     else LogUtil.e(`${operation}.....`, failureDetail(error));
   }
 
-  /** Toasts an error reply's message; true for a success. */
+  /** True for a success; an error reply's message is toasted while the screen is there. */
   private succeeded(reply: JsonObject | undefined): reply is JsonObject {
-    if (!reply) return false;
-    if (isSuccess(reply)) return true;
-    if (this.mounted) toastReplyFailure(reply);
-    return false;
+    return acceptReply(reply, this.mounted);
   }
 
   setText(property: EditedProperty, text: string): void {

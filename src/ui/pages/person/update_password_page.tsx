@@ -8,18 +8,15 @@
 // can always be typed there. The passwords live only in their fields and the one request; they
 // are never logged, stored or shown.
 import { useState } from 'react';
-import { toastReplyFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { appNavigator } from '../../../platform/navigator';
 import { Toast } from '../../../utils/toast';
 import { QVAppBar } from '../../components/app_bar';
-import { BusyOverlay } from '../../components/busy_overlay';
-import { QVButton } from '../../components/qv_button';
 import { useTextEditingController } from '../../components/text_controller';
 import { QVTextField } from '../../components/text_field';
-import { isSuccess, sendFormRequest, useEnableRule, useMounted } from '../account_form';
+import { acceptReply, sendFormRequest, useEnableRule, useMounted } from '../account_form';
 import { isStillSignedIn, removeSignIn, storedAccessToken } from './member_sign_in';
-import '../account_form.css';
+import { MemberForm } from './member_form';
 import './update_password_page.css';
 
 const classPrefix = 'qv-account-form';
@@ -49,11 +46,7 @@ export function UpdatePasswordPage() {
     const signIn = storedAccessToken();
     const reply = await sendFormRequest('updatePwd', Api.updatePwd, { password, newpassword });
     if (mounted.current) setBusy(false);
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      if (mounted.current) toastReplyFailure(reply);
-      return;
-    }
+    if (!acceptReply(reply, mounted.current)) return;
     Toast.show('修改成功！请重新登陆');
     // The gateway has ended this sign-in; a newer one (signed in meanwhile) is kept.
     if (isStillSignedIn(signIn)) removeSignIn();
@@ -73,20 +66,13 @@ export function UpdatePasswordPage() {
   return (
     <div className={classPrefix} data-testid="update-password-page">
       <QVAppBar title="修改密码" isBack />
-      <BusyOverlay busy={busy} label="正在提交" className={`${classPrefix}-cover`}>
-        <div className={`${classPrefix}-scroll`}>
-          <div className={`${classPrefix}-body`}>
-            <h1 className={`${classPrefix}-heading ${classPrefix}-heading-centred qv-update-password-page-heading`}>重置登录密码</h1>
-            <div className="qv-update-password-page-subtitle">修改密码</div>
-            <QVTextField controller={oldPassword} maxLength={20} keyboardType="text" hintText="请输入旧密码" isInputPwd />
-            <QVTextField controller={newPassword} maxLength={newPasswordMaxLength} keyboardType="text" hintText="请输入新密码" isInputPwd />
-            <QVTextField controller={repeated} maxLength={newPasswordMaxLength} keyboardType="text" hintText="再次输入新密码" isInputPwd />
-            <div className={`${classPrefix}-submit`}>
-              <QVButton text="确认" onPressed={canConfirm ? confirm : undefined} />
-            </div>
-          </div>
-        </div>
-      </BusyOverlay>
+      <MemberForm busy={busy} submitText="确认" onSubmit={canConfirm ? confirm : undefined}>
+        <h1 className={`${classPrefix}-heading ${classPrefix}-heading-centred qv-update-password-page-heading`}>重置登录密码</h1>
+        <div className="qv-update-password-page-subtitle">修改密码</div>
+        <QVTextField controller={oldPassword} maxLength={20} keyboardType="text" hintText="请输入旧密码" isInputPwd />
+        <QVTextField controller={newPassword} maxLength={newPasswordMaxLength} keyboardType="text" hintText="请输入新密码" isInputPwd />
+        <QVTextField controller={repeated} maxLength={newPasswordMaxLength} keyboardType="text" hintText="再次输入新密码" isInputPwd />
+      </MemberForm>
     </div>
   );
 }

@@ -1,21 +1,19 @@
 // Test harness for the member's profile screens: the profile screen opened over a page of the
 // app (as the side drawer opens it), the test member signed in at the in-process local gateway
 // and, unless told otherwise, a stored member record; what happens is written down in order
-// (stored keys written and removed, toasts, app events, pages closed) and every debug line is
-// kept, to show that no password or code reaches it.
+// (step_record.ts).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import type { JsonObject } from '../../../base/data/json_codec';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { SpKeys } from '../../../common/sp_helper';
-import { appNavigator } from '../../../platform/navigator';
 import { preferenceStore } from '../../../platform/storage/preference_store';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { sharedHttpClient } from '../../../utils/net_utils';
-import { Toast } from '../../../utils/toast';
 import { PersonSettingPage } from '../person/person_setting_page';
 import { passTime, settleNavigation, startScreen, type ScreenHarness } from './screen_harness';
+import { recordSteps } from './step_record';
 
 /** The stored record of the test member, as the sign-in stored it. */
 export const storedTestMember: JsonObject = {
@@ -72,43 +70,9 @@ export async function openProfile({ stored = storedTestMember, arrange }: OpenPr
   const accessToken = preferenceStore.getString(SpKeys.accessToken);
   if (stored) preferenceStore.setString(SpKeys.memberInfo, JSON.stringify(stored));
 
-  const steps: string[] = [];
-  const setString = preferenceStore.setString.bind(preferenceStore);
-  vi.spyOn(preferenceStore, 'setString').mockImplementation((key, value) => {
-    steps.push(`store ${key}`);
-    setString(key, value);
-  });
-  const remove = preferenceStore.remove.bind(preferenceStore);
-  vi.spyOn(preferenceStore, 'remove').mockImplementation((key) => {
-    steps.push(`remove ${key}`);
-    remove(key);
-  });
-  const send = bloc.sendAppEvent.bind(bloc);
-  vi.spyOn(bloc, 'sendAppEvent').mockImplementation((code) => {
-    steps.push(`event ${code}`);
-    send(code);
-  });
-  const pop = appNavigator.pop.bind(appNavigator);
-  vi.spyOn(appNavigator, 'pop').mockImplementation((...args) => {
-    steps.push('close');
-    return pop(...args);
-  });
-  const toastSteps = Toast.messages.subscribe(({ message }) => steps.push(`toast ${message}`));
-  stops.push(() => toastSteps.unsubscribe());
-  const lines: unknown[][] = [];
-  for (const method of ['error', 'debug', 'log', 'warn', 'info'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args));
-  }
-  const harness: ProfileHarness = {
-    ...screenHarness,
-    bloc,
-    accessToken,
-    steps,
-    consoleText: () =>
-      lines
-        .map((args) => args.map((arg) => (arg instanceof Error ? `${arg.toString()} ${arg.stack}` : (JSON.stringify(arg) ?? String(arg)))).join(' '))
-        .join('\n'),
-  };
+  const record = recordSteps(bloc);
+  stops.push(record.stop);
+  const harness: ProfileHarness = { ...screenHarness, bloc, accessToken, steps: record.steps, consoleText: record.consoleText };
   arrange?.(harness);
   await tap(screen.getByRole('button', { name: '编辑' }));
   await settleNavigation();
