@@ -120,6 +120,15 @@ describe('PersonSettingPage: loading', () => {
     expect(storedMember()).toEqual(storedTestMember);
   });
 
+  it("after an expired sign-in shows the gateway client's toast only and writes nothing", async () => {
+    const harness = await openProfile({ arrange: loadWith({ errorCode: 333, message: '登陆验证失效，请重新登陆！', data: null }) });
+    expect(harness.steps).toEqual([`remove ${SpKeys.accessToken}`, `remove ${SpKeys.memberInfo}`, 'toast 登陆验证失效，请重新登陆！']);
+    expect(rowValue('手机号')).toBe('未绑定');
+    await tapRow('修改密码');
+    await settleNavigation();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+  });
+
   it("shows only the gateway client's toast when the gateway is stopped", async () => {
     const harness = await openProfile({ arrange: () => stopGateway() });
     expect(harness.toasts).toEqual(['连接服务器失败（Connection refused）！']);
