@@ -25,6 +25,11 @@ async function lastCode(request: APIRequestContext, mobile: string): Promise<str
   return ((await reply.json()) as { code: string }).code;
 }
 
+/** Waits until no route is still coming in: a route takes taps only once it has fully appeared. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[class*="qv-route--in-"]')).toHaveCount(0);
+}
+
 const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 
 /** The value shown in the profile row `label`. */
@@ -35,6 +40,7 @@ function row(page: Page, label: string) {
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
+  await settled(page);
   await login.getByPlaceholder('请输入账号').fill(account);
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登录' }).tap();
@@ -44,8 +50,10 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
 
 async function openProfile(page: Page): Promise<void> {
   const drawer = page.getByTestId('main-left-page');
+  await settled(page);
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: '打开导航菜单' }).tap();
   await drawer.getByRole('button', { name: '编辑' }).tap();
+  await settled(page);
 }
 
 test('the member edits the profile, changes the mobile number and the password', async ({ page, request }) => {
@@ -80,6 +88,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await row(page, '公司').tap();
   const editor = page.locator('.qv-input-text-page');
   await expect(editor.getByText('修改公司')).toBeVisible();
+  await settled(page);
   await editor.getByRole('textbox').fill('深圳南山财税服务有限公司');
   await editor.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByText('修改信息成功！')).toBeVisible();
@@ -89,10 +98,12 @@ test('the member edits the profile, changes the mobile number and the password',
   await row(page, '性别').tap();
   const genderDialog = page.getByRole('radiogroup', { name: '选择性别' });
   await expect(genderDialog).toBeVisible();
+  await settled(page);
   await genderDialog.getByText('女').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(row(page, '性别')).toContainText('女');
 
+  await settled(page);
   await row(page, '地区').tap();
   const picker = page.locator('.qv-area-picker-popup');
   await expect(picker.getByText('选择地区')).toBeVisible();
@@ -112,6 +123,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await row(page, '手机号').tap();
   const check = page.getByTestId('mobile-page');
   await expect(check.getByText(masked(mobile))).toBeVisible();
+  await settled(page);
   await expect(check.getByRole('button', { name: '下一步' })).toBeDisabled();
   await check.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
@@ -122,6 +134,7 @@ test('the member edits the profile, changes the mobile number and the password',
   const bind = page.getByTestId('mobile-update-page');
   await expect(bind.getByRole('heading', { name: '绑定新手机号' })).toBeVisible();
   await expect(check).toHaveCount(0);
+  await settled(page);
   await bind.getByPlaceholder('请输入手机号').fill(newMobile);
   await bind.getByRole('button', { name: '获取验证码' }).tap();
   await expect(bind.getByRole('button', { name: /^（1[01]\d s）$/ })).toBeDisabled();
@@ -130,11 +143,13 @@ test('the member edits the profile, changes the mobile number and the password',
   await bind.getByRole('button', { name: '完成绑定' }).tap();
   await expect(page.getByText('修改手机号成功')).toBeVisible();
   await expect(bind).toHaveCount(0);
+  await settled(page);
   await expect(row(page, '手机号')).toContainText(masked(newMobile));
 
   // 4. The password: signed out on success, back where the profile was opened from.
   await row(page, '修改密码').tap();
   const change = page.getByTestId('update-password-page');
+  await settled(page);
   await change.getByPlaceholder('请输入旧密码').fill(password);
   await change.getByPlaceholder('请输入新密码').fill(newPassword);
   await change.getByPlaceholder('再次输入新密码').fill(newPassword);
