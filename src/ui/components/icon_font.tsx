@@ -1,19 +1,17 @@
 // The app's glyph set ("iconfont"): the code points the screens use, each drawn with an icon of
 // antd-mobile-icons. A code point without an icon draws an empty box of the same size.
-import {
-  AppOutline,
-  AppstoreOutline,
-  BankcardOutline,
-  BillOutline,
-  CalculatorOutline,
-  CheckShieldOutline,
-  EnvironmentOutline,
-  RightOutline,
-  SystemQRcodeOutline,
-  TeamOutline,
-  UserOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import CalculatorOutline from 'antd-mobile-icons/es/CalculatorOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SystemQRcodeOutline from 'antd-mobile-icons/es/SystemQRcodeOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import type { ComponentType, CSSProperties } from 'react';
 import { units } from '../../auto_size';
 import { LogUtil } from '../../base/util/log_util';

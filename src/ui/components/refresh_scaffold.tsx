@@ -6,7 +6,7 @@
 // list is more than 480 down. The screen owns the rows and reports outcomes to the controller.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { UpOutline } from 'antd-mobile-icons';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { ActivityIndicator, ProgressView } from './common_components';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import { RefreshHead } from './refresh_head';

@@ -9,6 +9,7 @@ import { MainPage, preloadMainFrame } from './main_page';
 import { _getTabWidgets } from './main_scaffold';
 // The pages the drawer opens load on first use; load them up front so the fake clock can run.
 import './about_us_page';
+import './main_left_page';
 import './login_page';
 import './person/person_setting_page';
 import './setting_page';
