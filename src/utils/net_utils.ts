@@ -5,16 +5,18 @@
 // one error code itself (333: the sign-in has expired) and shows a toast for transport failures.
 // Checking "errorCode" and reading "data" is the caller's work (DataUtils, DataParser).
 //
-// Callers: every API client and the screens that call the gateway themselves.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// Callers: every API client and the screens that call the gateway themselves. The HTTP library
+// itself loads with the first request (http_library).
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { BusinessException, DATA_PARSE_FAILED } from '../base/common/business_exception';
 import { JsonCodec, JsonFloat, JsonValues, formatFloat, type JsonObject, type JsonValue } from '../base/data/json_codec';
 import { SpKeys } from '../common/sp_helper';
 import { openPlatformCookieStore, type CookieStore } from '../platform/cookies/cookie_store';
-import { CONNECT_TIMEOUT_CODE, nativeHttpAdapter } from '../platform/http/native_http_adapter';
+import { CONNECT_TIMEOUT_CODE } from '../platform/http/http_error_codes';
 import { preferenceStore } from '../platform/storage/preference_store';
 import { Application } from '../routers/application';
+import { httpLibrary, loadedHttpLibrary, loadHttpLibrary } from './http_library';
 import { Toast } from './toast';
 import { Utils } from './utils';
 
@@ -93,6 +95,9 @@ function redact(text: string): string {
 
 function transportErrorOf(error: unknown, timeout: number): TransportError {
   if (error instanceof TransportError) return error;
+  const library = loadedHttpLibrary();
+  if (!library) return new TransportError('other', 'Connection failed');
+  const { axios, AxiosError } = library;
   if (axios.isCancel(error)) return new TransportError('cancel', 'Request cancelled');
   if (error instanceof AxiosError) {
     if (error.response) {
@@ -125,9 +130,10 @@ function toastFor(error: TransportError): string {
 
 let sharedClient: AxiosInstance | undefined;
 
-/** The one HTTP client of the run, created on first use. */
+/** The one HTTP client of the run, created on first use (once the HTTP library has loaded). */
 export function sharedHttpClient(): AxiosInstance {
   if (!sharedClient) {
+    const { axios, nativeHttpAdapter } = httpLibrary();
     sharedClient = axios.create({
       timeout: 10000,
       headers: { ...optHeader },
@@ -136,7 +142,7 @@ export function sharedHttpClient(): AxiosInstance {
       // Statuses 200 to 299 and 304 come back as replies; any other is a bad-response error.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      ...(Capacitor.isNativePlatform() ? { adapter: nativeHttpAdapter } : {}),
+      ...(Capacitor.isNativePlatform() && nativeHttpAdapter ? { adapter: nativeHttpAdapter } : {}),
     });
     // Only our two headers, in their order: axios's common defaults would add Accept and put
     // Content-Type first.
@@ -168,7 +174,7 @@ function attachCookieStore(client: AxiosInstance, store: CookieStore): void {
       return response;
     },
     async (error: unknown) => {
-      if (error instanceof AxiosError) await save(error.response);
+      if (error instanceof httpLibrary().AxiosError) await save(error.response);
       throw error;
     },
   );
@@ -194,6 +200,14 @@ export class NetUtils {
    * `BusinessException` "数据解析异常!" when a 200 or 201 body is not a JSON object.
    */
   static async gatewayRequest(url: string, params: GatewayParams, isPost: boolean): Promise<JsonObject> {
+    try {
+      await loadHttpLibrary();
+    } catch {
+      // the library's code could not be fetched: no connection
+      const transportError = new TransportError('other', 'Connection failed');
+      Toast.show(toastFor(transportError));
+      throw transportError;
+    }
     await NetUtils._prepareCookieStore();
     const query = NetUtils._signed(params);
     const address = `${url}${url.includes('?') ? '&' : '?'}${serializeQuery(query)}`;

@@ -4,7 +4,7 @@
 // runs `onRefresh` on a pull-down and asks `loadMore` for the next page when the learner scrolls
 // to the very end while `hasMore` is true, one request at a time. Only the rows near the visible
 // part are in the page (WindowedRows); the footer row follows them.
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { units } from '../../auto_size';
 import { LogUtil } from '../../base/util/log_util';
@@ -12,7 +12,7 @@ import { ActivityIndicator } from './common_components';
 import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { StateLayout, StateType } from './state_layout';
-import { WindowedRows } from './windowed_rows';
+import { LazyWindowedRows } from './windowed_rows_loader';
 import './refresh_list.css';
 
 export interface QVListViewProps {
@@ -120,13 +120,15 @@ export function QVListView(props: QVListViewProps) {
       >
         <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={(status) => <RefreshHead status={status} headStyle="material" />}>
           <div className={`${classPrefix}-rows`} style={paddingStyle(padding)}>
-            <WindowedRows
-              scrollElement={scrollElement}
-              itemCount={itemCount}
-              itemBuilder={itemBuilder}
-              rowClassName={`${classPrefix}-row`}
-              itemExtent={itemExtent}
-            />
+              <Suspense fallback={null}>
+              <LazyWindowedRows
+                scrollElement={scrollElement}
+                itemCount={itemCount}
+                itemBuilder={itemBuilder}
+                rowClassName={`${classPrefix}-row`}
+                itemExtent={itemExtent}
+              />
+            </Suspense>
             {loadMore ? (
               <div className={`${classPrefix}-footer`} data-testid="qv-list-view-footer">
                 {hasMore ? <ActivityIndicator radius={10} /> : null}

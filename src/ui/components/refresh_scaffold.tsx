@@ -5,7 +5,7 @@
 // a grey loading cover while `isLoading`, and a button that scrolls back to the top once the
 // list is more than 480 down. The screen owns the rows and reports outcomes to the controller.
 // The built-in list keeps only the rows near the visible part in the page (WindowedRows).
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { ActivityIndicator, ProgressView } from './common_components';
@@ -13,7 +13,7 @@ import { LoadStatus, type RefreshController } from './refresh_controller';
 import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { useThemeColors } from './theme_color';
-import { WindowedRows } from './windowed_rows';
+import { LazyWindowedRows } from './windowed_rows_loader';
 import './refresh_scaffold.css';
 
 export interface RefreshScaffoldProps {
@@ -121,12 +121,14 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
   let content: ReactNode = child;
   if (child === undefined || child === null) {
     content = (
-      <WindowedRows
-        scrollElement={scrollElement}
-        itemCount={itemCount}
-        itemBuilder={(index) => itemBuilder?.(index)}
-        rowClassName={`${classPrefix}-row`}
-      />
+      <Suspense fallback={null}>
+        <LazyWindowedRows
+          scrollElement={scrollElement}
+          itemCount={itemCount}
+          itemBuilder={(index) => itemBuilder?.(index)}
+          rowClassName={`${classPrefix}-row`}
+        />
+      </Suspense>
     );
   }
 

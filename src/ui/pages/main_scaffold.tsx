@@ -16,8 +16,11 @@ import { NewsRepository } from '../../repositories/news_repository';
 import { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
+import { loadHttpLibrary } from '../../utils/http_library';
 import { loadIconFontImage } from '../../utils/image_utils';
+import { loadIconFontGlyphs } from '../components/icon_font';
 import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
+import { preloadWindowedRows } from '../components/windowed_rows_loader';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
 import { TabCategory } from './tab/tab_category';
@@ -90,12 +93,16 @@ export function MainScaffold() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
 
-  // Once the frame is on the screen: the picture cache and the drawer's code, when nothing else runs.
+  // Once the frame is on the screen, when nothing else runs: the picture cache, the drawer's code
+  // the HTTP library, and the code of the long lists' windowing and of the glyphs beyond the tab bar.
   useEffect(
     () =>
       afterPaintWhenIdle(() => {
         void ImageCache.open();
         void loadDrawer().catch(() => undefined);
+        void preloadWindowedRows();
+        void loadIconFontGlyphs();
+        void loadHttpLibrary().catch(() => undefined);
       }),
     [],
   );

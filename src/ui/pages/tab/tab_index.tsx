@@ -51,6 +51,9 @@ const sectionTitleColor = 0xde000000;
 // Set on the tab's first drawing: the first load and the version check run once per process.
 let isInit = false;
 
+/** Marks the banner titles' paint for the start-up measurement (npm run bench). */
+const bannerTitleTiming = { elementtiming: 'home-banner-title' };
+
 /** The carousel's page indicator: "2/5" on the second of five pages. */
 export function NumberSwiperIndicator({ index, count }: { index: number; count: number }) {
   return <div className={`${classPrefix}-indicator`}>{`${index + 1}/${count}`}</div>;
@@ -76,7 +79,9 @@ function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
             >
               <NetworkPicture url={banner.bannerAppThumb ?? ''} />
               <div className={`${classPrefix}-banner-texts`}>
-                <div className={`${classPrefix}-banner-title`}>{banner.title ?? ''}</div>
+                <div className={`${classPrefix}-banner-title`} {...bannerTitleTiming}>
+                  {banner.title ?? ''}
+                </div>
                 <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
               </div>
             </div>
