@@ -180,8 +180,8 @@ const originOf = (server) => `http://127.0.0.1:${server.address().port}`;
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
-async function openPage(browser, { network }) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+async function openPage(browser, { network, scale = 2 }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: scale, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -317,7 +317,7 @@ function frameFigures(times) {
 }
 
 async function appList(browser, origin) {
-  const { context, page, cdp } = await openPage(browser, {});
+  const { context, page, cdp } = await openPage(browser, { scale: Number(process.env.BENCH_LIST_SCALE ?? 2) });
   let answered = 0;
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/gateway/book/list') answered += 1;
@@ -352,7 +352,7 @@ async function appList(browser, origin) {
 }
 
 async function bareList(browser, origin) {
-  const { context, page, cdp } = await openPage(browser, {});
+  const { context, page, cdp } = await openPage(browser, { scale: Number(process.env.BENCH_LIST_SCALE ?? 2) });
   await page.goto(origin);
   const button = page.getByRole('button', { name: '加载更多' });
   await button.waitFor();
@@ -430,10 +430,12 @@ try {
 const s = (side, key) => medianOf(side.start, key);
 const l = (side, key) => medianOf(side.list, key);
 const met = (yes) => (yes ? 'met' : 'NOT met');
-console.log('\nthe app\'s JS and CSS until the tab bar shows (last run), by size:');
-for (const [path, bytes] of [...app.start.at(-1).road].sort((a, b) => b[1] - a[1])) console.log(`  ${kB(bytes).padStart(9)}  ${path}`);
+if (startRuns > 0) {
+  console.log('\nthe app\'s JS and CSS until the tab bar shows (last run), by size:');
+  for (const [path, bytes] of [...app.start.at(-1).road].sort((a, b) => b[1] - a[1])) console.log(`  ${kB(bytes).padStart(9)}  ${path}`);
+}
 console.log(`\nmedian of ${startRuns} start-ups (Fast 3G) and ${listRuns} long lists, 360x640, ${cpuSlowdown}x CPU slowdown\n`);
-const startRows = [
+const startRows = startRuns === 0 ? [] : [
   ['JS+CSS gzip fetched until the tab bar shows', kB(s(app, 'code')), kB(s(bare, 'code')), ratio(s(app, 'code'), s(bare, 'code')), `≤ 200 kB: ${met(s(app, 'code') <= 200_000)}`],
   ['first contentful paint', ms(s(app, 'fcp')), ms(s(bare, 'fcp')), ratio(s(app, 'fcp'), s(bare, 'fcp'))],
   ['largest contentful paint (app: banner title after 跳过)', ms(s(app, 'lcp')), ms(s(bare, 'lcp')), ratio(s(app, 'lcp'), s(bare, 'lcp')), `≤ 2x: ${met(s(app, 'lcp') <= 2 * s(bare, 'lcp'))}`],
@@ -448,5 +450,5 @@ table([
   ['measure', 'app', 'bare page', 'ratio', 'target'],
   ...startRows,
   ...listRows,
-  ['picture cache: first paint to open, Fast 3G', ms(s(app, 'cacheOpen')), '-', '-', `after the tab bar in ${app.start.filter((result) => result.cacheAfterTabBar).length}/${startRuns} runs`],
+  ...(startRuns === 0 ? [] : [['picture cache: first paint to open, Fast 3G', ms(s(app, 'cacheOpen')), '-', '-', `after the tab bar in ${app.start.filter((result) => result.cacheAfterTabBar).length}/${startRuns} runs`]]),
 ]);

@@ -26,7 +26,8 @@ export interface WindowedRowsProps {
 
 const classPrefix = 'qv-windowed-rows';
 
-const defaults = { estimatedExtent: 100 };
+// most cards of the content lists are about this tall
+const defaults = { estimatedExtent: 145 };
 
 /** Rows drawn beyond each end of the visible part. */
 export const overscanRows = 4;
@@ -79,6 +80,8 @@ export function WindowedRows({
     overscan: overscanRows,
     measureElement: measureRow,
     scrollMargin,
+    // rows follow the scroll in the next drawing, not inside the scroll event
+    useFlushSync: false,
   });
 
   // The list attaches its scrolling element after this component's layout effects have run on
