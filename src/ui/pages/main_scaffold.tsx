@@ -2,7 +2,8 @@
 // bar on the first two tabs and the side drawer on all of them. The tab pages are built once per
 // run (`tabList`) and stay mounted while hidden, so their state and scroll positions survive tab
 // switches and app-wide redraws. The drawer's content loads when the drawer first opens, or
-// earlier once the frame is on the screen and the browser is idle; the picture cache opens then.
+// earlier once the frame is on the screen and the browser is idle; the picture cache opens then,
+// and what later screens need starts loading.
 import { Popup, TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
@@ -93,8 +94,9 @@ export function MainScaffold() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
 
-  // Once the frame is on the screen, when nothing else runs: the picture cache, the drawer's code
-  // the HTTP library, and the code of the long lists' windowing and of the glyphs beyond the tab bar.
+  // Once the frame is on the screen, when nothing else runs: the picture cache opens, and the code
+  // of the drawer, the HTTP library, the long lists' windowing and the glyphs beyond the tab bar
+  // loads.
   useEffect(
     () =>
       afterPaintWhenIdle(() => {
