@@ -65,9 +65,12 @@ export default defineConfig(({ command, mode }) => {
   }
   const gatewayPort = process.env.LOCAL_GATEWAY_PORT ?? '8787';
   const gatewayTarget = `http://127.0.0.1:${gatewayPort}`;
-  // The dev server and the preview both hand the gateway's paths, pictures and video streams on.
+  // The dev server and the preview both hand the gateway's paths, pictures and video streams on;
+  // outside production builds also the local gateway's test hooks (the browser's payment
+  // stand-in pays through /__local__/pay).
   const toGateway = { target: gatewayTarget, changeOrigin: false };
-  const proxy = { '/gateway/': toGateway, '/attached/': toGateway, '/video/': toGateway };
+  const proxy: Record<string, typeof toGateway> = { '/gateway/': toGateway, '/attached/': toGateway, '/video/': toGateway };
+  if (mode !== 'production') proxy['/__local__/'] = toGateway;
   return {
     plugins: [react(), preloadMainFrame()],
     esbuild: { keepNames: true },

@@ -10,9 +10,14 @@ test('the learner pages through a book category, opens a book and is asked to si
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const bookPages: string[] = [];
+  const gatewayHeaders = new Set<string>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/gateway/book/list') bookPages.push(`${url.searchParams.get('bookCateId')}:${url.searchParams.get('pageIndex')}`);
+    if (url.pathname.startsWith('/gateway/')) {
+      const headers = request.headers();
+      gatewayHeaders.add(`${headers['accept-language']} ${headers['content-type']}`);
+    }
   });
 
   await page.goto('/#/dev/content');
@@ -56,5 +61,7 @@ test('the learner pages through a book category, opens a book and is asked to si
   await page.getByTestId('login-page').getByRole('button', { name: '返回' }).first().tap();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
+  // Every gateway request carried both default headers, although none has a body.
+  expect([...gatewayHeaders]).toEqual(['zh-cn application/json']);
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,8 @@
 // list, a book category opens its book list, and a practice-software row opens its detail. The
 // highlight in the left column follows each answer.
 import { expect, test, type Page } from '@playwright/test';
+import { uncoveredPicturePoints } from './picture_boxes';
+import { wideBlockFit } from './rich_text';
 
 async function openCategoryTab(page: Page) {
   await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
@@ -41,6 +43,14 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(barTitle(page, '继续教育')).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await expect.poll(() => asked).toContain(`course/select ${year}`);
+  // A name of two lines (the most a card shows) would still end above the region line.
+  const clearance = await page.locator('.qv-curriculum-row').first().evaluate((card) => {
+    const name = card.querySelector('.qv-curriculum-row-name')!;
+    const region = card.querySelector('.qv-curriculum-row-region')!;
+    const twoLinesEnd = name.getBoundingClientRect().top + 2 * parseFloat(getComputedStyle(name).lineHeight);
+    return region.getBoundingClientRect().top - twoLinesEnd;
+  });
+  expect(clearance).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/category_tab-curriculum-list.png' });
   await back(page);
@@ -51,6 +61,8 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(highlighted).toHaveText('图书');
   await expect(pane.locator('.qv-tab-category-content-card')).toHaveCount(6);
   await expect(pane.locator('.qv-tab-category-content-card[role="button"]')).toHaveCount(5);
+  const widths = await pane.locator('.qv-tab-category-content-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
+  expect(new Set(widths).size, `card widths ${widths.join(', ')}`).toBe(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/category_tab-books.png' });
   await pane.getByText('税法', { exact: true }).tap();
@@ -66,7 +78,8 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await left.getByRole('button', { name: '初级会计职称' }).tap();
   await expect(highlighted).toHaveText('初级会计职称');
   await expect(pane.locator('.qv-tab-category-content-row').first()).toContainText('¥');
-  await page.waitForTimeout(300);
+  // Each class picture is stretched over its whole box.
+  await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/category_tab-classes.png' });
 
   // Practice software as rows; a row opens the product's detail.
@@ -74,14 +87,17 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(highlighted).toHaveText('实操软件');
   const product = pane.locator('.qv-tab-category-content-row').first();
   await expect(product).toContainText('实操软件');
-  await page.waitForTimeout(300);
+  await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/category_tab-software.png' });
   const name = (await product.locator('.qv-tab-category-content-row-name').textContent())!.trim();
   await product.tap();
   await expect(page.locator('.qv-collapsing-scaffold-title').getByText(name)).toBeVisible();
   await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
   await expect.poll(() => asked.some((path) => path.startsWith('software/detail'))).toBe(true);
-  await page.waitForTimeout(600);
+  // The same picture, stretched again across the header.
+  await expect.poll(() => uncoveredPicturePoints(page, page.locator('.qv-collapsing-scaffold-background'))).toEqual([]);
+  // The worked entry keeps its columns and scrolls sideways inside the description.
+  expect(await wideBlockFit(page.locator('.qv-software-detail-content'), 'pre')).toEqual({ scrolls: true, inside: true, viewFits: true });
   await page.screenshot({ path: 'test-results/category_tab-software-detail.png' });
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,8 @@
 // recommended news. They pull the page down to refresh it, open the news list from the news
 // header and then an article from its card.
 import { expect, test, type Page } from '@playwright/test';
+import { uncoveredPicturePoints } from './picture_boxes';
+import { swipeBlockLeft, wideBlockFit } from './rich_text';
 import { swipe } from './touch_gestures';
 
 async function openMainFrame(page: Page) {
@@ -32,7 +34,9 @@ test('the learner refreshes the home tab and reads a recommended article', async
   const box = await carousel.boundingBox();
   expect(box!.width).toBe(360);
   expect(Math.round(box!.height)).toBe(203);
-  await page.waitForTimeout(400);
+  // The banner page on show and the class cards below it: each picture covers its whole box.
+  await expect.poll(() => uncoveredPicturePoints(page, carousel.locator('.qv-tab-index-banner-page'))).toEqual([]);
+  await expect.poll(() => uncoveredPicturePoints(page, home.locator('.qv-profession-item .qv-item-image'))).toEqual([]);
   await page.screenshot({ path: 'test-results/home_tab-top.png' });
   expect(asked.filter((path) => path === 'index/qryBanners')).toHaveLength(1);
 
@@ -63,6 +67,13 @@ test('the learner refreshes the home tab and reads a recommended article', async
   await expect(page.locator('.qv-app-bar-normal-title').getByText(title)).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await expect(page.locator('.qv-html-view').first()).toContainText('。');
+  // The schedule, laid out wider than the phone, scrolls sideways under a finger inside the
+  // article; the long registration address wraps.
+  const article = page.locator('.qv-html-view').first();
+  expect(await wideBlockFit(article, '.qv-html-view-table-box')).toEqual({ scrolls: true, inside: true, viewFits: true });
+  const schedule = article.locator('.qv-html-view-table-box');
+  await schedule.scrollIntoViewIfNeeded();
+  expect(await swipeBlockLeft(page, schedule)).toBeGreaterThan(50);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/home_tab-article.png' });
   expect(asked).toContain('index/news/detail');

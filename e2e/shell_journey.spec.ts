@@ -76,6 +76,10 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await expect(settings.locator('header')).toContainText('设置');
   await expect(settings).toContainText('简体中文');
   await settings.getByRole('button', { name: '主题' }).click();
+  // The swatch lines sit in the middle: as far from the left edge as the first line ends from the right.
+  const swatches = await settings.getByRole('group').getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect()));
+  const firstLine = swatches.filter((swatch) => swatch.top === swatches[0].top);
+  expect(Math.abs(firstLine[0].left - (360 - firstLine[firstLine.length - 1].right))).toBeLessThanOrEqual(1);
   await settings.getByRole('button', { name: 'teal' }).click();
   await expect(settings.locator('header')).toHaveCSS('background-color', teal);
   await page.screenshot({ path: 'test-results/shell-settings-teal.png' });

@@ -1,6 +1,7 @@
 // A signed-in learner opens a course from the catalogue of a curriculum they have not bought: the
 // loading cover gives way to the packaged player, the trial of the sample clip plays to its end,
-// and the screen reports it with one "course/playOver" (which the gateway refuses: not bought).
+// and the screen reports it with one "course/playOver". The gateway refuses it (not bought), which
+// after a trial is no news: the trial's own message stays.
 // The curriculum list is opened from the dev-only content entry until the category tab opens it.
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
@@ -41,8 +42,13 @@ test('the learner watches the trial of a course and the end is reported once', a
   await page.screenshot({ path: 'test-results/watch_a_course-playing.png' });
 
   // The 8-second clip ends inside the trial: the trial's end is told and reported once.
-  await expect(page.getByText('尚未购买该课程，学习记录未保存')).toBeVisible({ timeout: 20_000 });
+  const refused = await page.waitForResponse((response) => response.url().includes('/gateway/course/playOver'), { timeout: 20_000 });
+  expect(await refused.json()).toMatchObject({ errorCode: 1 });
+  await expect(page.getByText('您已试看完，如需继续学习，请购买课程，谢谢!')).toBeVisible();
   await expect(player.locator('#noticeText')).toHaveText('试看结束，购买课程后可观看完整视频');
+  await page.waitForTimeout(300);
+  await expect(page.getByText('您已试看完，如需继续学习，请购买课程，谢谢!')).toBeVisible();
+  await expect(page.getByText('尚未购买该课程，学习记录未保存')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/watch_a_course-ended.png' });
   await page.waitForTimeout(1500);
   expect(playOvers).toHaveLength(1);

@@ -1,19 +1,10 @@
 // Draws the shell's own pictures (first-run guide, splash background, logo) as SVG and
 // rasterises them with Debian's chromium into public/assets/images/. Run after changing a drawing:
 //   node scripts/draw_shell_pictures.mjs
+import { markGreen, sprout } from './brand_mark.mjs';
 import { drawPictures } from './svg_pictures.mjs';
 
 const font = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
-
-// A green sprout over two leaves: the mark of the product.
-function sprout(cx, cy, size, leaf = '#FFFFFF', stem = '#FFFFFF') {
-  const s = size / 100;
-  return `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">
-    <path d="M50 92 C50 70 50 55 50 40" stroke="${stem}" stroke-width="6" stroke-linecap="round" fill="none"/>
-    <path d="M50 58 C30 60 14 48 10 26 C32 24 48 36 50 58 Z" fill="${leaf}"/>
-    <path d="M50 46 C56 22 74 10 94 12 C92 36 74 48 50 46 Z" fill="${leaf}" opacity="0.85"/>
-  </g>`;
-}
 
 function guidePage({ top, bottom, accent, title, lines, art, last }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">
@@ -87,7 +78,7 @@ const splashBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="360" he
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#E3F2FD"/></linearGradient></defs>
   <rect width="360" height="640" fill="url(#g)"/>
-  <circle cx="180" cy="250" r="58" fill="#43A047"/>
+  <circle cx="180" cy="250" r="58" fill="${markGreen}"/>
   ${sprout(180, 252, 80)}
   <text x="180" y="360" text-anchor="middle" font-family="${font}" font-size="30" font-weight="bold" fill="#1B5E20">青禾教育</text>
   <text x="180" y="392" text-anchor="middle" font-family="${font}" font-size="14" fill="#607D8B">会计人的学习伙伴</text>
@@ -95,7 +86,7 @@ const splashBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="360" he
 </svg>`;
 
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
-  <rect x="2" y="2" width="76" height="76" rx="18" fill="#43A047"/>
+  <rect x="2" y="2" width="76" height="76" rx="18" fill="${markGreen}"/>
   ${sprout(40, 40, 62)}
 </svg>`;
 

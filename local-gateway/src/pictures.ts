@@ -38,26 +38,101 @@ function drawAdvertisement(): string {
 </svg>`;
 }
 
+/**
+ * How a sample picture is drawn. The app stretches every picture to its box, as it would a
+ * photograph; a picture with writing is drawn at the aspect of the one box it is shown in, so its
+ * writing keeps its shape, while one without writing may be drawn at another aspect. Pictures
+ * inside HTML bodies ("12-1.svg") are shown at their own size.
+ */
+interface PictureShape {
+  width: number;
+  height: number;
+  labelled: boolean;
+}
+
+const shapes: { kind: string; suffix?: string; shape: PictureShape }[] = [
+  // The home carousel's pages (16:9). The app writes the banner's title over it, so it carries no
+  // text, and it is drawn 2:1: it shows right only when stretched.
+  { kind: 'banner', shape: { width: 720, height: 360, labelled: false } },
+  // The category tab's class row (105 × 78) and the home tab's class card (120 × 75).
+  { kind: 'class', suffix: 'app', shape: { width: 420, height: 312, labelled: true } },
+  { kind: 'class', suffix: 'home', shape: { width: 480, height: 300, labelled: true } },
+  // The cover over the class's player (16:9).
+  { kind: 'class', suffix: 'index', shape: { width: 640, height: 360, labelled: true } },
+  // The class header (full width × 180) and a package's class tiles (1.3 : 1) show the same
+  // picture: no writing, stretched to each.
+  { kind: 'class', shape: { width: 720, height: 360, labelled: false } },
+  // Book covers and the news picture: 90 × 120.
+  { kind: 'book', shape: { width: 300, height: 400, labelled: true } },
+  { kind: 'news', shape: { width: 300, height: 400, labelled: true } },
+  // Software thumbnails: the category tab's row (105 × 70), the software list's cover (90 × 120)
+  // and the detail's header (full width × 120) all show the same 4:3 screen, stretched.
+  { kind: 'software', shape: { width: 640, height: 480, labelled: false } },
+  // The cover over the course player (16:9).
+  { kind: 'course', shape: { width: 640, height: 360, labelled: true } },
+  { kind: 'avatar', shape: { width: 200, height: 200, labelled: true } },
+  { kind: 'splash', shape: { width: 360, height: 640, labelled: true } },
+];
+
+const contentPicture: PictureShape = { width: 640, height: 400, labelled: true };
+const otherPicture: PictureShape = { width: 720, height: 360, labelled: true };
+
+/** The shape of the picture `name` ("12.svg", "12-app.svg", "12-1.svg") of `kind`. */
+export function pictureShape(kind: string, name: string): PictureShape {
+  const suffix = /^[A-Za-z0-9_]+-([A-Za-z0-9_]+)\.[a-z]+$/.exec(name)?.[1];
+  if (suffix !== undefined && /^\d+$/.test(suffix)) return contentPicture;
+  const found =
+    shapes.find((entry) => entry.kind === kind && entry.suffix !== undefined && entry.suffix === suffix) ??
+    shapes.find((entry) => entry.kind === kind && entry.suffix === undefined);
+  return found?.shape ?? otherPicture;
+}
+
+/** A program window: title bar, side menu, table rows and a bar chart; only shapes, so it stretches. */
+function drawWindow(w: number, h: number, color: string, accent: string): string {
+  const bar = h * 0.14;
+  const side = w * 0.24;
+  const rows = [0, 1, 2, 3]
+    .map((row) => `<rect x="${side + w * 0.05}" y="${bar + h * (0.1 + row * 0.1)}" width="${w * (0.36 - row * 0.04)}" height="${h * 0.05}" fill="#fff" opacity="0.7"/>`)
+    .join('');
+  const chart = [0.3, 0.55, 0.4, 0.7]
+    .map((share, index) => `<rect x="${w * (0.7 + index * 0.065)}" y="${h * (0.92 - share * 0.5)}" width="${w * 0.045}" height="${h * share * 0.5}" fill="${accent}"/>`)
+    .join('');
+  return `<rect width="${w}" height="${h}" fill="${color}"/>
+<rect width="${w}" height="${bar}" fill="#000" opacity="0.25"/>
+<rect x="${w * 0.03}" y="${bar * 0.3}" width="${w * 0.03}" height="${bar * 0.4}" rx="2" fill="#fff" opacity="0.8"/>
+<rect x="${w * 0.08}" y="${bar * 0.3}" width="${w * 0.03}" height="${bar * 0.4}" rx="2" fill="#fff" opacity="0.6"/>
+<rect y="${bar}" width="${side}" height="${h - bar}" fill="#fff" opacity="0.18"/>
+${[0, 1, 2, 3, 4].map((row) => `<rect x="${w * 0.03}" y="${bar + h * (0.08 + row * 0.13)}" width="${side - w * 0.06}" height="${h * 0.06}" fill="#fff" opacity="0.5"/>`).join('')}
+${rows}
+<rect x="${side + w * 0.05}" y="${h * 0.64}" width="${w * 0.36}" height="${h * 0.28}" fill="#fff" opacity="0.25"/>
+<rect x="${w * 0.66}" y="${bar + h * 0.1}" width="${w * 0.3}" height="${h - bar - h * 0.18}" fill="#fff" opacity="0.25"/>
+${chart}`;
+}
+
 export function drawPicture(kind: string, id: string): string {
   if (kind === 'static' && /^app_splash\./.test(id)) return drawAdvertisement();
   const hash = createHash('md5').update(`${kind}/${id}`).digest();
   const color = palette[hash[0] % palette.length];
   const accent = palette[hash[1] % palette.length];
-  const wide = kind === 'banner' || kind === 'news' || kind === 'static' || kind === 'splash';
-  const [w, h] = kind === 'splash' ? [360, 640] : wide ? [720, 360] : kind === 'avatar' ? [200, 200] : [300, 400];
+  const { width: w, height: h, labelled } = pictureShape(kind, id);
   const label = escapeXml(labels[kind] ?? '图片');
   const number = escapeXml(id.replace(/\.[a-z]+$/, ''));
-  // The app draws a banner's title over its picture, so banners carry no text of their own.
-  const texts =
-    kind === 'banner'
-      ? ''
-      : `<rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.05}" rx="4" fill="#fff" opacity="0.6"/>
+  let drawing: string;
+  if (kind === 'software') {
+    drawing = drawWindow(w, h, color, accent);
+  } else {
+    const texts = labelled
+      ? `<rect x="${w * 0.08}" y="${h * 0.62}" width="${w * 0.5}" height="${h * 0.05}" rx="4" fill="#fff" opacity="0.6"/>
 <text x="${w * 0.08}" y="${h * 0.5}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.16)}" fill="#fff" font-weight="bold">${label}</text>
-<text x="${w * 0.08}" y="${h * 0.85}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.09)}" fill="#fff" opacity="0.85">No. ${number}</text>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<rect width="${w}" height="${h}" fill="${color}"/>
+<text x="${w * 0.08}" y="${h * 0.85}" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) * 0.09)}" fill="#fff" opacity="0.85">No. ${number}</text>`
+      : '';
+    drawing = `<rect width="${w}" height="${h}" fill="${color}"/>
 <circle cx="${w * 0.82}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.32}" fill="${accent}" opacity="0.45"/>
-${texts}
+${texts}`;
+  }
+  // Like a photograph, the picture fills whatever box it is drawn into.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">
+${drawing}
 </svg>`;
 }
 

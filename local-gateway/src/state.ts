@@ -1,6 +1,10 @@
-// In-memory state of the local gateway: the two sample members, issued access tokens, the tokens
-// marked expired, and each member's orders. Everything is lost on restart, by design.
+// In-memory state of the local gateway: the two sample members (and those who register), issued
+// access tokens, the tokens marked expired, each member's orders (the second member starts with
+// its purchase history, data/order_history.ts) and the SMS codes sent. Everything is lost on
+// restart, by design.
 import { randomBytes } from 'node:crypto';
+import { orderHistoryOf } from './data/order_history.ts';
+import { SmsCodeStore } from './sms_codes.ts';
 
 export interface MemberRecord {
   memberId: number;
@@ -11,6 +15,10 @@ export interface MemberRecord {
   gender: number;
   areaCode: string;
   areaName: string;
+  /** Province, city and district of the area, as the member data names them. */
+  prvn: string;
+  city: string;
+  zone: string;
   idcard: string;
   archivesNo: string;
   company: string;
@@ -19,6 +27,12 @@ export interface MemberRecord {
   weixin: string;
   regDate: string;
   referralCode: string;
+  /** 1 once the profile holds name, identity number and area. */
+  isComplete: number;
+  /** The kind of identity document. */
+  cardType: string;
+  /** Education code: 1 secondary school, 2 college, 3 bachelor, 4 master or above. */
+  education: number;
 }
 
 export function createTestMember(): MemberRecord {
@@ -31,6 +45,9 @@ export function createTestMember(): MemberRecord {
     gender: 2,
     areaCode: '110105',
     areaName: '北京市 朝阳区',
+    prvn: '北京市',
+    city: '北京市',
+    zone: '朝阳区',
     idcard: '110105199003071234',
     archivesNo: 'KJ2019030701',
     company: '北京明达会计师事务所',
@@ -39,6 +56,9 @@ export function createTestMember(): MemberRecord {
     weixin: 'xiaomei_kj',
     regDate: '2019-03-07 10:21:33',
     referralCode: 'QV10086',
+    isComplete: 1,
+    cardType: '身份证',
+    education: 3,
   };
 }
 
@@ -53,6 +73,9 @@ export function createSecondMember(): MemberRecord {
     gender: 1,
     areaCode: '310104',
     areaName: '上海市 徐汇区',
+    prvn: '上海市',
+    city: '上海市',
+    zone: '徐汇区',
     idcard: '310104198508124513',
     archivesNo: 'KJ2016051802',
     company: '上海徐汇立信财务咨询有限公司',
@@ -61,6 +84,9 @@ export function createSecondMember(): MemberRecord {
     weixin: 'li_jianguo_cpa',
     regDate: '2016-05-18 14:02:51',
     referralCode: 'QV10088',
+    isComplete: 1,
+    cardType: '身份证',
+    education: 4,
   };
 }
 
@@ -109,9 +135,45 @@ export type NewTrade = Pick<TradeRecord, 'tradeType' | 'tradeName' | 'payMethod'
 export const TRADE_UNPAID = 10;
 export const TRADE_PAID = 50;
 
-function timestamp(date: Date): string {
+export function timestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** An unpaid order of `member` as placed at `createTime`, numbered from its day and its id. */
+export function placedOrder(member: MemberRecord, tradeId: number, createTime: string, draft: NewTrade, goods: OrderGoods[]): StoredOrder {
+  const number = `${createTime.replace(/\D/g, '').slice(0, 8)}${String(tradeId).padStart(8, '0')}`;
+  const trade: TradeRecord = {
+    tradeId,
+    orderId: tradeId + 90000,
+    tradeNo: `T${number}`,
+    tradeType: draft.tradeType,
+    tradeName: draft.tradeName,
+    outTradeNothumb: null,
+    tradeStatus: TRADE_UNPAID,
+    payMethod: draft.payMethod,
+    payNo: null,
+    postFee: draft.postFee,
+    totalFee: draft.totalFee,
+    actualFee: draft.totalFee,
+    createTime,
+    paidTime: null,
+    memberId: member.memberId,
+    memberName: member.realName,
+    tradeFlag: 0,
+    agencyId: 1,
+    areaCode: member.areaCode,
+    openid: null,
+    clientType: 30,
+  };
+  return { trade, orderNo: `D${number}`, goods };
+}
+
+/** Records `order` as paid at `paidTime`, as the payment provider's notice would. */
+export function recordPayment(order: StoredOrder, paidTime: string): void {
+  order.trade.tradeStatus = TRADE_PAID;
+  order.trade.paidTime = paidTime;
+  order.trade.payNo = `P${order.trade.tradeNo.slice(1)}`;
 }
 
 /** Each member's orders, newest first. New orders are unpaid until `markPaid`. */
@@ -122,33 +184,7 @@ export class OrderStore {
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
   create(member: MemberRecord, draft: NewTrade, goods: OrderGoods[]): StoredOrder {
-    const id = this.nextId++;
-    const now = this.clock();
-    const day = timestamp(now).replace(/\D/g, '').slice(0, 8);
-    const trade: TradeRecord = {
-      tradeId: id,
-      orderId: id + 90000,
-      tradeNo: `T${day}${String(id).padStart(8, '0')}`,
-      tradeType: draft.tradeType,
-      tradeName: draft.tradeName,
-      outTradeNothumb: null,
-      tradeStatus: TRADE_UNPAID,
-      payMethod: draft.payMethod,
-      payNo: null,
-      postFee: draft.postFee,
-      totalFee: draft.totalFee,
-      actualFee: draft.totalFee,
-      createTime: timestamp(now),
-      paidTime: null,
-      memberId: member.memberId,
-      memberName: member.realName,
-      tradeFlag: 0,
-      agencyId: 1,
-      areaCode: member.areaCode,
-      openid: null,
-      clientType: 30,
-    };
-    const order: StoredOrder = { trade, orderNo: `D${day}${String(id).padStart(8, '0')}`, goods };
+    const order = placedOrder(member, this.nextId++, timestamp(this.clock()), draft, goods);
     this.listOf(member.memberId).unshift(order);
     return order;
   }
@@ -184,11 +220,7 @@ export class OrderStore {
     for (const list of this.byMember.values()) {
       const order = list.find((candidate) => candidate.trade.tradeNo === tradeNo);
       if (order) {
-        if (order.trade.tradeStatus !== TRADE_PAID) {
-          order.trade.tradeStatus = TRADE_PAID;
-          order.trade.paidTime = timestamp(this.clock());
-          order.trade.payNo = `P${order.trade.tradeNo.slice(1)}`;
-        }
+        if (order.trade.tradeStatus !== TRADE_PAID) recordPayment(order, timestamp(this.clock()));
         return true;
       }
     }
@@ -206,10 +238,17 @@ export class OrderStore {
 export class GatewayState {
   readonly members: MemberRecord[] = [createTestMember(), createSecondMember()];
   readonly orders = new OrderStore();
+  /** SMS codes sent for registrations. */
+  readonly smsCodes = new SmsCodeStore();
   /** Courses a member has watched to the end, by member id. */
   readonly playedCourses = new Map<number, Set<number>>();
   private readonly tokens = new Map<string, number>();
   private readonly expired = new Set<string>();
+
+  constructor() {
+    const second = this.members[1];
+    this.orders.listOf(second.memberId).push(...orderHistoryOf(second));
+  }
 
   issueToken(memberId: number): string {
     const token = randomBytes(16).toString('hex');

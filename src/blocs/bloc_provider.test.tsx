@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../event/event';
 import { ApplicationBloc } from './application_bloc';
-import { BlocBase, BlocProvider, useBloc, useBlocContext, type BlocContext } from './bloc_provider';
+import { BlocBase, BlocProvider, useAppBloc, useBlocContext, type BlocContext } from './bloc_provider';
 import { MainBloc } from './main_bloc';
 
 class SpecialApplicationBloc extends ApplicationBloc {}
@@ -124,11 +124,11 @@ describe('Event.sendAppEvent', () => {
     expect(received).toEqual([10]);
   });
 
-  it('useBloc gives the holder during render', () => {
+  it('useAppBloc gives the holder during render', () => {
     const bloc = new MainBloc();
     let found: MainBloc | undefined;
     function Reader() {
-      found = useBloc(MainBloc);
+      found = useAppBloc(MainBloc);
       return null;
     }
     render(

@@ -3,7 +3,7 @@
 //
 // A provider hands its holder to everything below it. Code below finds it with
 // `BlocProvider.of(context, HolderClass)`, where `context` comes from `useBlocContext()` taken
-// during render (so event handlers can use it later), or directly with `useBloc(HolderClass)`.
+// during render (so event handlers can use it later), or directly with `useAppBloc(HolderClass)`.
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 /** Base of the app-wide holders: `dispose` releases what the holder owns. */
@@ -83,7 +83,10 @@ export function useBlocContext(): BlocContext {
   return { providers: useContext(ProviderChain) };
 }
 
-/** The holder of the nearest provider of exactly `type`. */
-export function useBloc<T extends BlocBase>(type: BlocType<T>): T {
+/**
+ * The app-wide holder (ApplicationBloc, MainBloc) of the nearest provider of exactly `type`.
+ * Feature blocs come from `useBloc` of src/platform/bloc.
+ */
+export function useAppBloc<T extends BlocBase>(type: BlocType<T>): T {
   return BlocProvider.of(useBlocContext(), type);
 }

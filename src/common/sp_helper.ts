@@ -1,8 +1,12 @@
 // Typed access to the preference store (src/platform/storage/preference_store.ts) under the app's
 // stored keys, and the sign-in test `Util.isLogin()`. The store must be opened once at start
-// (`preferenceStore.open()`); until then reads give their defaults and writes are dropped.
+// (`preferenceStore.open()`); until then reads give their defaults and writes are dropped. A
+// stored value that cannot be read as what the key holds counts as absent: the reader goes on
+// with the key's default.
+import { LogUtil } from '../base/util/log_util';
 import { preferenceStore, type StorableRecord } from '../platform/storage/preference_store';
 import { LanguageModel } from '../models/language_model';
+import { Strings } from '../res/strings';
 import { SplashModel } from '../models/splash_model';
 import { VersionModel } from '../models/version_model';
 
@@ -44,11 +48,31 @@ export class SpHelper {
     }
   }
 
-  /** The record of `type` stored under `key`; undefined when none is stored. */
+  /** The record of `type` stored under `key`; undefined when none is stored, or none can be read. */
   static getObject<T extends StoredRecordType>(key: string, type: T): InstanceType<T> | undefined {
     if (!storedRecordTypes.has(type)) return undefined;
     const json = preferenceStore.getRecord(key);
-    return json === undefined ? undefined : (type.fromJson(json) as InstanceType<T>);
+    if (json === undefined) return undefined;
+    try {
+      return type.fromJson(json) as InstanceType<T>;
+    } catch {
+      LogUtil.e('SpHelper.getObject.....', `"${key}" holds a record ${type.name} cannot read; taken as absent`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The chosen language under "key_language"; undefined (the app's default language) when none
+   * is stored, or when its language is one the string table has no texts for.
+   */
+  static getLanguage(): LanguageModel | undefined {
+    const language = SpHelper.getObject(SpKeys.language, LanguageModel);
+    if (!language?.languageCode) return undefined;
+    if (!Strings.isSupported({ languageCode: language.languageCode, countryCode: language.countryCode ?? '' })) {
+      LogUtil.e('SpHelper.getLanguage.....', `"${SpKeys.language}" names a language without texts; taken as absent`);
+      return undefined;
+    }
+    return language;
   }
 
   /** The chosen theme colour's name; "blue" when none is stored. */

@@ -55,7 +55,7 @@ describe('BookRepository', () => {
   });
 
   it('fails with the gateway message for an unknown book', async () => {
-    await expect(new BookRepository().getBook({ bookId: 999 })).rejects.toEqual(new BusinessException('图书不存在或已下架'));
+    await expect(new BookRepository().getBook({ bookId: 999 })).rejects.toMatchObject({ name: 'BusinessException', message: '图书不存在或已下架' });
   });
 });
 
@@ -173,7 +173,7 @@ describe('malformed content replies', () => {
 
   it('a body that is not JSON fails with the parse failure', async () => {
     harness.replyWith('<html>502</html>');
-    await expect(book()).rejects.toEqual(new BusinessException('数据解析异常!'));
+    await expect(book()).rejects.toMatchObject({ name: 'BusinessException', message: '数据解析异常!' });
   });
 
   it('writes no debug line with the access token', async () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessException } from '../base/common/business_exception';
 import { BannerModel } from '../models/banner_model';
 import { BannerRepository } from './banner_repository';
 import { CategoryRepository } from './course_gategory_repository';
@@ -97,6 +96,6 @@ describe('CategoryRepository', () => {
 
   it('fails with the gateway message on a refusal', async () => {
     harness.replyWith({ errorCode: 500, message: '系统维护中' });
-    await expect(new CategoryRepository().getCategoryList(10)).rejects.toEqual(new BusinessException('系统维护中'));
+    await expect(new CategoryRepository().getCategoryList(10)).rejects.toMatchObject({ name: 'BusinessException', message: '系统维护中' });
   });
 });

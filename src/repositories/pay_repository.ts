@@ -1,6 +1,7 @@
 // The server side of a purchase: creating an order of curricula, software, books or a
 // profession class, and fetching the payment information of an order. An order reply without
-// an order, or pay information without a pay text, is a failure: there would be nothing to pay.
+// an order (or without its number), or pay information without a pay text, is a failure: there
+// would be nothing to pay.
 import type { JsonObject } from '../base/data/json_codec';
 import { BusinessException } from '../base/common/business_exception';
 import { JsonItem, type JsonId } from '../base/data/json_reader';
@@ -15,6 +16,9 @@ import { REQUEST_FROM } from './request_from';
 /** Failure texts for a successful reply that carries nothing to go on. */
 export const ORDER_MISSING_TEXT = '查询信息出现异常!';
 export const PAY_INFO_MISSING_TEXT = '获取支付信息出现异常!';
+
+/** A created order: one with the number its payment information is asked for by. */
+export type PlacedTrade = TradeModel & { tradeNo: string };
 
 export interface CurriculumOrderRequest {
   courseType?: number;
@@ -55,22 +59,22 @@ export class PayApiClient {
 export class PayRepository {
   readonly apiClient = new PayApiClient();
 
-  async createCurriculumOrder({ payMethod, ...order }: CurriculumOrderRequest & { payMethod: number }): Promise<TradeModel> {
+  async createCurriculumOrder({ payMethod, ...order }: CurriculumOrderRequest & { payMethod: number }): Promise<PlacedTrade> {
     LogUtil.e('createCurriculumOrder.....');
     return this._trade(await this.apiClient.createCurriculumOrder({ payMode: payMethod, ...order }));
   }
 
-  async createSoftwareOrder({ payMethod, softwareId }: { payMethod: number; softwareId: JsonId }): Promise<TradeModel> {
+  async createSoftwareOrder({ payMethod, softwareId }: { payMethod: number; softwareId: JsonId }): Promise<PlacedTrade> {
     LogUtil.e('createSoftwareOrder.....');
     return this._trade(await this.apiClient.createSoftwareOrder({ payMode: payMethod, softwareId }));
   }
 
-  async createBookOrder({ payMethod, books }: { payMethod: number; books: string }): Promise<TradeModel> {
+  async createBookOrder({ payMethod, books }: { payMethod: number; books: string }): Promise<PlacedTrade> {
     LogUtil.e('createBookOrder.....');
     return this._trade(await this.apiClient.createBookOrder({ payMode: payMethod, books }));
   }
 
-  async createProfessionOrder({ payMethod, classId }: { payMethod: number; classId: JsonId }): Promise<TradeModel> {
+  async createProfessionOrder({ payMethod, classId }: { payMethod: number; classId: JsonId }): Promise<PlacedTrade> {
     LogUtil.e('createProfessionOrder.....');
     return this._trade(await this.apiClient.createProfessionOrder({ payMode: payMethod, classId }));
   }
@@ -83,9 +87,11 @@ export class PayRepository {
     return info;
   }
 
-  private _trade(reply: JsonObject): TradeModel {
+  private _trade(reply: JsonObject): PlacedTrade {
     DataUtils.checkResponseResult(reply);
-    return TradeModel.fromJson(JsonItem.object(PayRepository._dataOf(reply, ORDER_MISSING_TEXT), 'data'));
+    const trade = TradeModel.fromJson(JsonItem.object(PayRepository._dataOf(reply, ORDER_MISSING_TEXT), 'data'));
+    if (!trade.tradeNo) throw new BusinessException(ORDER_MISSING_TEXT);
+    return trade as PlacedTrade;
   }
 
   /**

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessException } from '../base/common/business_exception';
 import { JsonCodec } from '../base/data/json_codec';
 import { TradeModel } from '../models/trade_model';
 import { CurriculumRepository } from './curriculum_repository';
@@ -51,7 +50,7 @@ describe('PrepayRepository', () => {
   });
 
   it('fails with the gateway message for goods it does not sell', async () => {
-    await expect(new PrepayRepository().curriculumPrepay('[99]')).rejects.toEqual(new BusinessException('课程不存在或已下架'));
+    await expect(new PrepayRepository().curriculumPrepay('[99]')).rejects.toMatchObject({ name: 'BusinessException', message: '课程不存在或已下架' });
   });
 });
 
@@ -114,22 +113,23 @@ describe('PayRepository', () => {
 
     await markPaid(trade.tradeNo!);
     expect((await new CurriculumRepository().getCurriculum({ curriculumId: 5 }))!.paid).toBe(true);
-    await expect(pay.getAppPayInfo({ tradeNo: trade.tradeNo! })).rejects.toEqual(new BusinessException('该订单已支付，无需重复支付'));
+    await expect(pay.getAppPayInfo({ tradeNo: trade.tradeNo! })).rejects.toMatchObject({ name: 'BusinessException', message: '该订单已支付，无需重复支付' });
   });
 
   it('fails with the expired sign-in when nobody is signed in', async () => {
-    await expect(new PayRepository().createSoftwareOrder({ payMethod: 10, softwareId: 301 })).rejects.toEqual(new BusinessException('登陆验证失效，请重新登陆！'));
+    await expect(new PayRepository().createSoftwareOrder({ payMethod: 10, softwareId: 301 })).rejects.toMatchObject({ name: 'BusinessException', message: '登陆验证失效，请重新登陆！', errorCode: 333 });
   });
 
   it.each([
     ['an order reply without "data"', () => new PayRepository().createSoftwareOrder({ payMethod: 10, softwareId: 1 }), { errorCode: 0 }, '查询信息出现异常!'],
     ['an order reply with "data" null and a success message', () => new PayRepository().createBookOrder({ payMethod: 10, books: '[]' }), { errorCode: 0, message: '操作成功', data: null }, '查询信息出现异常!'],
+    ['an order without its number', () => new PayRepository().createProfessionOrder({ payMethod: 10, classId: 1 }), { errorCode: 0, data: { tradeId: 7, tradeNo: null } }, '查询信息出现异常!'],
     ['pay information with "data" null', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: null }, '获取支付信息出现异常!'],
     ['pay information without a pay text', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: { payMethod: 10 } }, '获取支付信息出现异常!'],
     ['pay information with an empty pay text', () => new PayRepository().getAppPayInfo({ tradeNo: 'T1' }), { errorCode: 0, data: { payMethod: 10, payInfo: '' } }, '获取支付信息出现异常!'],
   ])('%s fails with a business failure', async (_name, operation, reply, message) => {
     harness.replyWith(reply);
-    await expect(operation()).rejects.toEqual(new BusinessException(message));
+    await expect(operation()).rejects.toMatchObject({ name: 'BusinessException', message: message });
   });
 });
 

@@ -51,7 +51,7 @@ describe('CourseRepository', () => {
     harness.signIn();
     const lines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const repository = new CourseRepository();
-    await expect(repository.playOver(undefined, 101)).rejects.toEqual(new BusinessException('尚未购买该课程，学习记录未保存'));
+    await expect(repository.playOver(undefined, 101)).rejects.toMatchObject({ name: 'BusinessException', message: '尚未购买该课程，学习记录未保存' });
     expect(harness.last).toMatchObject({ method: 'GET', path: '/gateway/course/playOver', own: [['curriculumId', 'null'], ['courseId', '101'], ['requestFrom', '30']] });
     expect(lines).toHaveBeenCalledWith('playOver.....undefined--101');
     harness.replyWith({ errorCode: 0, message: '学习记录已保存', data: null });
@@ -97,7 +97,7 @@ describe('ProfessionClassRepository', () => {
   });
 
   it('fails every operation on a refusal', async () => {
-    await expect(new ProfessionClassRepository().getClass(999)).rejects.toEqual(new BusinessException('班级不存在或已下架'));
+    await expect(new ProfessionClassRepository().getClass(999)).rejects.toMatchObject({ name: 'BusinessException', message: '班级不存在或已下架' });
     harness.replyWith({ errorCode: 1, message: '课程不存在或已下架' });
     await expect(new ProfessionClassRepository().getProfessionCoursePlayAuth(1, 1)).rejects.toBeInstanceOf(BusinessException);
   });

@@ -12,8 +12,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ApplicationBloc } from '../blocs/application_bloc';
 import { BlocProvider, useBlocContext } from '../blocs/bloc_provider';
 import { LogUtil } from '../base/util/log_util';
-import { SpHelper, SpKeys } from '../common/sp_helper';
-import { LanguageModel } from '../models/language_model';
+import { SpHelper } from '../common/sp_helper';
 import { preferenceStore } from '../platform/storage/preference_store';
 import { routeMain } from '../base/util/route_util';
 import { NavigatorHost, type NamedRoutes } from '../platform/navigator';
@@ -63,16 +62,6 @@ export function matchDeviceLocale(preferred: readonly string[], supported: reado
   return supported[0] ?? defaultLocale;
 }
 
-/** The stored language; a stored text that cannot be read counts as none. */
-function storedLanguage(): LanguageModel | undefined {
-  try {
-    return SpHelper.getObject(SpKeys.language, LanguageModel);
-  } catch (error) {
-    LogUtil.e('_loadLocale.....', error);
-    return undefined;
-  }
-}
-
 const routes: NamedRoutes = { [routeMain]: () => <MainPage /> };
 // Development and test builds open a dev-only page (the component gallery) for its address hash.
 const home = () => devPageFor(window.location.hash) ?? <SplashPage />;
@@ -85,7 +74,7 @@ export function MyApp() {
   const context = useBlocContext();
 
   const loadLocale = useCallback(() => {
-    const stored = storedLanguage();
+    const stored = SpHelper.getLanguage();
     setLocale(stored?.languageCode ? { languageCode: stored.languageCode, countryCode: stored.countryCode ?? '' } : defaultLocale);
     const color = themeColorOf(SpHelper.getThemeColor());
     if (color !== undefined) setThemeColor(color);

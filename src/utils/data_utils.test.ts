@@ -11,19 +11,21 @@ describe('DataUtils.checkResponseResult', () => {
     expect(() => DataUtils.checkResponseResult(reply(text))).not.toThrow();
   });
 
-  it.each([
-    ['{"errorCode":2,"message":"余额不足"}', '余额不足'],
-    ['{"errorCode":2}', 'Exception'],
-    ['{"errorCode":2,"message":null}', 'Exception'],
-    ['{"errorCode":2,"message":""}', ''],
-    ['{"errorCode":"0","message":"错误"}', '错误'],
-    ['{"message":"无代码"}', '无代码'],
-    ['{"errorCode":333,"message":"登陆验证失效，请重新登陆！"}', '登陆验证失效，请重新登陆！'],
-    ['{"errorCode":1,"message":500}', '500'],
-    ['{"errorCode":1,"message":{"text":"x"}}', '{"text":"x"}'],
-    ['{"errorCode":null,"message":["a"]}', '["a"]'],
-    ['{"errorCode":1,"message":1e999}', '1e999'],
-  ])('refuses %s with BusinessException %j', (text, message) => {
+  // [reply, debug text, message carried (empty when the reply has none), errorCode carried]
+  it.each<[string, string, string, number | undefined]>([
+    ['{"errorCode":2,"message":"余额不足"}', '余额不足', '余额不足', 2],
+    ['{"errorCode":2}', 'Exception', '', 2],
+    ['{"errorCode":2,"message":null}', 'Exception', '', 2],
+    ['{"errorCode":2,"message":""}', 'Exception', '', 2],
+    ['{"errorCode":"0","message":"错误"}', '错误', '错误', undefined],
+    ['{"message":"无代码"}', '无代码', '无代码', undefined],
+    ['{"errorCode":333,"message":"登陆验证失效，请重新登陆！"}', '登陆验证失效，请重新登陆！', '登陆验证失效，请重新登陆！', 333],
+    ['{"errorCode":333.0}', 'Exception', '', 333],
+    ['{"errorCode":1,"message":500}', '数据解析异常!', '数据解析异常!', 1],
+    ['{"errorCode":1,"message":{"text":"x"}}', '数据解析异常!', '数据解析异常!', 1],
+    ['{"errorCode":null,"message":["a"]}', '数据解析异常!', '数据解析异常!', undefined],
+    ['{"errorCode":1,"message":1e999}', '数据解析异常!', '数据解析异常!', 1],
+  ])('refuses %s with BusinessException %j', (text, debugText, message, errorCode) => {
     let caught: unknown;
     try {
       DataUtils.checkResponseResult(reply(text));
@@ -31,7 +33,8 @@ describe('DataUtils.checkResponseResult', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(BusinessException);
-    expect(String(caught)).toBe(message);
+    expect(String(caught)).toBe(debugText);
     expect((caught as BusinessException).message).toBe(message);
+    expect((caught as BusinessException).errorCode).toBe(errorCode);
   });
 });

@@ -7,23 +7,14 @@
 // when they are first opened.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { LogUtil } from '../base/util/log_util';
 import { appNavigator, lazyPage } from '../platform/navigator';
 import { Util } from '../common/sp_helper';
 
+// Screens this service opens, each loaded when first opened.
 const LoginPage = lazyPage(() => import('../ui/pages/login_page'), 'LoginPage');
-
-export interface WebScaffoldProps {
-  title?: string;
-  titleId?: string;
-  url: string;
-}
-
-// The in-app browser screen, loaded when first opened.
-const webScaffoldModules = import.meta.glob<{ WebScaffold: ComponentType<WebScaffoldProps> }>('../ui/components/web_scaffold.tsx');
-const loadWebScaffold = Object.values(webScaffoldModules)[0];
-const WebScaffold = loadWebScaffold ? lazyPage(loadWebScaffold, 'WebScaffold') : undefined;
+const WebScaffold = lazyPage(() => import('../ui/components/web_scaffold'), 'WebScaffold');
 
 export interface PushPageOptions {
   /** The page needs a signed-in member: without one the login screen opens instead. */
@@ -122,10 +113,6 @@ export class NavigatorUtil {
     }
     if (url.endsWith('.apk')) {
       NavigatorUtil.launchInBrowser(url).catch((error: unknown) => report('launchInBrowser', error));
-      return;
-    }
-    if (!WebScaffold) {
-      LogUtil.e('pushWeb..... no in-app browser screen', url);
       return;
     }
     void appNavigator.push(createElement(WebScaffold, { title, titleId, url }));

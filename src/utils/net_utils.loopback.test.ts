@@ -313,7 +313,7 @@ describe('transport failures', () => {
     respond = () => undefined; // never answers
     const error = await failureOf(NetUtils.gateWayGet(`${base}book/list`, {}));
     expect(error).toBeInstanceOf(TransportError);
-    expect(error).toMatchObject({ kind: 'receiveTimeout', message: 'Receiving data timeout[150ms]' });
+    expect(error).toMatchObject({ kind: 'receiveTimeout', message: '服务器连接超时！', toasted: true, detail: 'Receiving data timeout[150ms]' });
     expect(toasts).toEqual(['服务器连接超时！']);
   });
 });

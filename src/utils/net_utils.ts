@@ -7,7 +7,7 @@
 //
 // Callers: every API client and the screens that call the gateway themselves. The HTTP library
 // itself loads with the first request (http_library).
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { BusinessException, DATA_PARSE_FAILED } from '../base/common/business_exception';
 import { JsonCodec, JsonFloat, JsonValues, formatFloat, type JsonObject, type JsonValue } from '../base/data/json_codec';
@@ -36,8 +36,10 @@ export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTime
 
 /**
  * A failure to get an acceptable reply: a time-out, a refused status, no connection, and a
- * status other than 200 or 201 that the client accepted. It carries no request data (no address,
- * no parameters), so it can be logged and shown safely.
+ * status other than 200 or 201 that the client accepted. Its message is the text the learner
+ * reads (the gateway client's toast for the failures it toasts); `detail` keeps the library's
+ * own description for debug lines. It carries no request data (no address, no parameters, no
+ * token), so it can be logged safely.
  */
 export class TransportError extends Error {
   constructor(
@@ -45,6 +47,10 @@ export class TransportError extends Error {
     message: string,
     /** The HTTP status, for bad responses. */
     readonly statusCode?: number,
+    /** Whether the gateway client has shown `message` as a toast already. */
+    readonly toasted: boolean = false,
+    /** The underlying description, for debug lines only. */
+    readonly detail: string = message,
   ) {
     super(message);
     this.name = 'TransportError';
@@ -57,8 +63,8 @@ export class TransportError extends Error {
 
 export const SIGN_IN_EXPIRED_CODE = 333;
 export const SIGN_IN_EXPIRED_TOAST = '登陆验证失效，请重新登陆！';
-const receiveTimeoutToast = '服务器连接超时！';
-const noConnectionToast = '连接服务器失败（Connection refused）！';
+export const RECEIVE_TIMEOUT_TEXT = '服务器连接超时！';
+export const NO_CONNECTION_TEXT = '连接服务器失败（Connection refused）！';
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -93,39 +99,49 @@ function redact(text: string): string {
   return text.replace(sensitiveQuery, '$1=…');
 }
 
+/**
+ * The transport failure of a failed send, with the text the gateway client toasts: fixed
+ * Chinese texts for a receive time-out and for no connection, the client's own texts for the
+ * other kinds.
+ */
 function transportErrorOf(error: unknown, timeout: number): TransportError {
   if (error instanceof TransportError) return error;
+  const shown = (kind: TransportErrorKind, text: string, statusCode?: number, detail?: string) =>
+    new TransportError(kind, text, statusCode, true, detail);
   const library = loadedHttpLibrary();
-  if (!library) return new TransportError('other', 'Connection failed');
+  if (!library) return shown('other', NO_CONNECTION_TEXT, undefined, 'the HTTP library has not loaded');
   const { axios, AxiosError } = library;
-  if (axios.isCancel(error)) return new TransportError('cancel', 'Request cancelled');
+  if (axios.isCancel(error)) return shown('cancel', 'Request cancelled');
   if (error instanceof AxiosError) {
     if (error.response) {
-      return new TransportError('badResponse', `Http status error [${error.response.status}]`, error.response.status);
+      const status = error.response.status;
+      return shown('badResponse', `Http status error [${status}]`, status);
     }
     switch (error.code) {
       case CONNECT_TIMEOUT_CODE:
-        return new TransportError('connectTimeout', `Connecting timeout[${timeout}ms]`);
+        return shown('connectTimeout', `Connecting timeout[${timeout}ms]`);
       case AxiosError.ETIMEDOUT:
       case AxiosError.ECONNABORTED:
-        return new TransportError('receiveTimeout', `Receiving data timeout[${timeout}ms]`);
+        return shown('receiveTimeout', RECEIVE_TIMEOUT_TEXT, undefined, `Receiving data timeout[${timeout}ms]`);
       case AxiosError.ERR_CANCELED:
-        return new TransportError('cancel', 'Request cancelled');
+        return shown('cancel', 'Request cancelled');
     }
   }
-  const message = error instanceof Error && error.message ? error.message : 'Connection failed';
-  return new TransportError('other', redact(message));
+  const detail = error instanceof Error && error.message ? error.message : 'Connection failed';
+  return shown('other', NO_CONNECTION_TEXT, undefined, redact(detail));
 }
 
-function toastFor(error: TransportError): string {
-  switch (error.kind) {
-    case 'receiveTimeout':
-      return receiveTimeoutToast;
-    case 'other':
-      return noConnectionToast;
-    default:
-      return error.message;
-  }
+/**
+ * The browser's XMLHttpRequest road. The XHR adapter drops "content-type" from a request without
+ * a body, and gateway requests never have one: an empty body keeps the header, and XHR still
+ * sends nothing (an empty body goes out as none).
+ */
+export const webHttpAdapter: AxiosAdapter = (config) => httpLibrary().axios.getAdapter('xhr')({ ...config, data: config.data ?? '' });
+
+/** The adapter of the platform: native HTTP on a device, XHR in a browser, axios's own elsewhere. */
+function platformAdapter(): AxiosAdapter | undefined {
+  if (Capacitor.isNativePlatform()) return httpLibrary().nativeHttpAdapter;
+  return typeof XMLHttpRequest === 'undefined' ? undefined : webHttpAdapter;
 }
 
 let sharedClient: AxiosInstance | undefined;
@@ -133,7 +149,7 @@ let sharedClient: AxiosInstance | undefined;
 /** The one HTTP client of the run, created on first use (once the HTTP library has loaded). */
 export function sharedHttpClient(): AxiosInstance {
   if (!sharedClient) {
-    const { axios, nativeHttpAdapter } = httpLibrary();
+    const { axios } = httpLibrary();
     sharedClient = axios.create({
       timeout: 10000,
       headers: { ...optHeader },
@@ -142,7 +158,8 @@ export function sharedHttpClient(): AxiosInstance {
       // Statuses 200 to 299 and 304 come back as replies; any other is a bad-response error.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      ...(Capacitor.isNativePlatform() && nativeHttpAdapter ? { adapter: nativeHttpAdapter } : {}),
+      transformRequest: [(data: unknown) => data],
+      adapter: platformAdapter(),
     });
     // Only our two headers, in their order: axios's common defaults would add Accept and put
     // Content-Type first.
@@ -202,10 +219,10 @@ export class NetUtils {
   static async gatewayRequest(url: string, params: GatewayParams, isPost: boolean): Promise<JsonObject> {
     try {
       await loadHttpLibrary();
-    } catch {
+    } catch (error) {
       // the library's code could not be fetched: no connection
-      const transportError = new TransportError('other', 'Connection failed');
-      Toast.show(toastFor(transportError));
+      const transportError = transportErrorOf(error, NetUtils._timeOutSetting());
+      Toast.show(transportError.message);
       throw transportError;
     }
     await NetUtils._prepareCookieStore();
@@ -218,7 +235,7 @@ export class NetUtils {
       response = await sharedHttpClient().request({ url: address, method: isPost ? 'POST' : 'GET', timeout });
     } catch (error) {
       const transportError = transportErrorOf(error, timeout);
-      Toast.show(toastFor(transportError));
+      Toast.show(transportError.message);
       throw transportError;
     }
 

@@ -104,11 +104,24 @@ export const newsList: News[] = headlines.map(([newsTitle, newsCateId, newsSourc
   };
 });
 
+// The exam notice carries the schedule as its editor laid it out (a table wider than a phone) and
+// the registration address as one long word.
+const examSchedule = [
+  '<p>各级别考试安排如下：</p>',
+  '<table border="1" cellpadding="4" style="width:560px"><tbody>',
+  '<tr><th>级别</th><th>考试日期</th><th>考试科目</th><th>考试时长</th></tr>',
+  '<tr><td>初级资格</td><td>2020年5月9日至12日</td><td>初级会计实务、经济法基础</td><td>3小时（两科连考）</td></tr>',
+  '<tr><td>中级资格</td><td>2020年5月16日至17日</td><td>中级会计实务、财务管理、经济法</td><td>2小时45分钟、2小时30分钟、2小时</td></tr>',
+  '</tbody></table>',
+  '<p>报名入口：https://kzp.mof.gov.cn/cms/kzp/pc/registration/index.html?year=2020&amp;level=all&amp;from=notice</p>',
+].join('');
+
 export const newsDetails: NewsDetail[] = newsList.map((news, index) => ({
   detailId: 3000 + news.newsId,
   newsId: news.newsId,
   content: [
     `<p>${news.newsSource}消息：${paragraphs[news.newsCateId][0]}</p>`,
+    index === 0 ? examSchedule : '',
     `<p><img src="/attached/news/${news.newsId}-1.svg" alt="${news.newsTitle}"/></p>`,
     `<p>${paragraphs[news.newsCateId][1]}</p>`,
     index % 3 === 0 ? '<p><strong>特别提示：</strong>具体以官方发布的最新通知为准。</p>' : '',

@@ -79,6 +79,8 @@ interface ClassPlan {
   /** Chapters of a single course, or the classes of a package. */
   chapters?: [string, string[]][];
   classIds?: number[];
+  /** A package whose papers are not uploaded yet. */
+  withoutPapers?: boolean;
 }
 
 const plans: ClassPlan[] = [
@@ -110,6 +112,7 @@ const plans: ClassPlan[] = [
   },
   { classId: 105, className: '初级会计职称全科通关班', cateId: 30, yearCode: '2020', tag: '2020年5月考期', originPrice: 1260, price: 698, teacherName: '王立新', classIds: [101, 102] },
   { classId: 106, className: '初级会计职称全科通关班', cateId: 30, yearCode: '2021', tag: '2021年5月考期', originPrice: 1260, price: 758, teacherName: '王立新', classIds: [103, 104] },
+  { classId: 107, className: '初级会计职称考前冲刺班', cateId: 30, yearCode: '2021', tag: '2021年5月考期', originPrice: 960, price: 499, teacherName: '李晓红', classIds: [103, 104], withoutPapers: true },
   {
     classId: 201, className: '中级会计实务精讲班', cateId: 40, yearCode: '2020', tag: '2020年9月考期', originPrice: 880, price: 498, teacherName: '张建国',
     chapters: [
@@ -200,6 +203,7 @@ export function findClassCourse(classId: number, courseId: number): ProfessionCo
 }
 
 export function papersOf(classId: number): Paper[] {
+  if (planOf(classId)?.withoutPapers) return [];
   return memberClassIds(classId).flatMap((id) => {
     const name = findClass(id)?.className ?? '';
     return paperTypes.map((paperType, n) => ({ paperId: id * 10 + n + 1, paperName: `${name}${paperType}（一）`, map: { paperType } }));

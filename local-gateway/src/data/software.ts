@@ -59,6 +59,9 @@ function contentFor(software: Omit<Software, 'detail'>, practice: string): strin
     `<p><img src="/attached/software/${software.softwareId}-1.svg" alt="${software.softwareName}界面"/></p>`,
     `<h3>训练内容</h3>`,
     `<ol><li>业务场景讲解</li><li>单据识别与填制</li><li>账务处理与自动评分</li><li>综合实训与考核</li></ol>`,
+    // A worked entry, aligned in columns as the practice sheets write them.
+    `<p>练习示例（单位：元）：</p>`,
+    `<pre>借：应收账款——甲公司                          113,000\n  贷：主营业务收入                                  100,000\n      应交税费——应交增值税（销项税额）              13,000</pre>`,
     `<p>购买后一年内有效，可在电脑和手机上登录使用。</p>`,
   ].join('');
 }

@@ -54,7 +54,7 @@ describe('DataParser.parsePageData', () => {
 
   it('checks the envelope first', () => {
     expect(() => new DataParser<Row>().parsePageData(reply('{"errorCode":4,"message":"无权限"}'), rowsParser)).toThrow(
-      new BusinessException('无权限'),
+      expect.objectContaining({ name: 'BusinessException', message: '无权限', errorCode: 4 }),
     );
   });
 });
@@ -72,7 +72,7 @@ describe('DataParser.parseModelData', () => {
 
   it('raises BusinessException before the parser runs', () => {
     const parser = vi.fn();
-    expect(() => new DataParser<Row>().parseModelData(reply('{"errorCode":1}'), parser)).toThrow('Exception');
+    expect(() => new DataParser<Row>().parseModelData(reply('{"errorCode":1}'), parser)).toThrow(BusinessException);
     expect(parser).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import type { JsonId } from '../../base/data/json_reader';
 import { Bloc } from '../../platform/bloc';
 import type { CourseRepository } from '../../repositories/course_repository';
-import { failureText } from '../common/bloc_failures';
+import { failureText, failureToastText } from '../common/bloc_failures';
 import { isExactly } from '../common/feature_values';
 import { CourseLoadEvent, type CourseEvent } from './course_event';
 import { CourseLoaded, CourseLoadError, CourseLoading, type CourseState } from './course_state';
@@ -37,7 +37,7 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
       const courseDetailPlay = await this.courseRepository.getCourseInfoAndPlayAuth(courseId, videoId);
       yield new CourseLoaded({ courseDetailPlay });
     } catch (error) {
-      yield new CourseLoadError(failureText(error));
+      yield new CourseLoadError(failureText(error), failureToastText(error));
     }
   }
 }

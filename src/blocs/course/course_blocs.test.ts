@@ -11,7 +11,7 @@ import { Toast } from '../../utils/toast';
 import { CourseBloc } from './course_bloc';
 import { CourseLoadEvent } from './course_event';
 import { CoursePlayBloc, CoursePlayedEvent } from './course_play_bloc';
-import { CourseLoaded, CourseLoadError } from './course_state';
+import { CourseLoaded } from './course_state';
 
 let harness: GatewayHarness;
 let debugLines: ReturnType<typeof vi.spyOn>;
@@ -44,9 +44,10 @@ describe('CourseBloc', () => {
     expect((seen[2] as CourseLoaded).courseDetailPlay).not.toBe(loaded.courseDetailPlay);
   });
 
-  it.each<[string, () => void, string]>([
-    ['a refusal', () => harness.replyWith({ errorCode: 1, message: '视频不存在或已下架' }), '视频不存在或已下架'],
-    ['a reply without data', () => harness.replyWith({ errorCode: 0, data: null }), ''],
+  // [case, the gateway's answer, the panel's text, the screen's own toast]
+  it.each<[string, () => void, string, string | undefined]>([
+    ['a refusal', () => harness.replyWith({ errorCode: 1, message: '视频不存在或已下架' }), '视频不存在或已下架', '视频不存在或已下架'],
+    ['a reply without data', () => harness.replyWith({ errorCode: 0, data: null }), '数据解析异常!', '数据解析异常!'],
     [
       'a transport failure',
       () => {
@@ -54,9 +55,10 @@ describe('CourseBloc', () => {
           throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config);
         };
       },
-      'Receiving data timeout[15000ms]',
+      '服务器连接超时！',
+      undefined,
     ],
-  ])('publishes CourseLoadError with the text of %s', async (_case, arrange, message) => {
+  ])('publishes CourseLoadError with the text of %s', async (_case, arrange, message, toastMessage) => {
     arrange();
     const bloc = new CourseBloc({ courseRepository: new CourseRepository() });
     const seen = recordStates(bloc);
@@ -64,9 +66,7 @@ describe('CourseBloc', () => {
     await bloc.dispatch(new CourseLoadEvent(1101, 'v-1101'));
     await settle();
     expect(names(seen)).toEqual(['CourseLoading', 'CourseLoadError']);
-    const text = (seen[1] as CourseLoadError).errorMessage;
-    if (message) expect(text).toBe(message);
-    else expect(text).toEqual(expect.stringMatching(/\S/));
+    expect(seen[1]).toMatchObject({ errorMessage: message, toastMessage });
   });
 });
 
@@ -88,7 +88,7 @@ describe('CoursePlayBloc', () => {
     expect(debugLines).toHaveBeenCalledWith('更新课程学习完成状态出错: 尚未购买该课程，学习记录未保存');
   });
 
-  it('shows the message of a refused report as a toast, and no toast for an accepted one', async () => {
+  it('shows the message of a refused report as a toast, and no toast for an accepted one or a refused trial', async () => {
     harness.signIn();
     const course = await firstCourse();
     const toasts: string[] = [];
@@ -97,7 +97,9 @@ describe('CoursePlayBloc', () => {
     await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
     harness.replyWith({ errorCode: 0, message: '学习记录已保存', data: null });
     await bloc.dispatch(new CoursePlayedEvent(1, course.courseId));
+    await bloc.dispatch(new CoursePlayedEvent(1, course.courseId, true));
     listening.unsubscribe();
+    expect(harness.sent).toHaveLength(3);
     expect(toasts).toEqual(['尚未购买该课程，学习记录未保存']);
   });
 });

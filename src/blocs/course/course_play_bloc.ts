@@ -1,6 +1,8 @@
 // Reports a course video played to the end; publishes nothing. The course study screen creates
-// it for itself. A report the gateway refuses shows its message as a toast, so the learner knows
-// the course was not recorded; every failure is written to the debug console.
+// it for itself. When a whole course was watched, a report the gateway refuses shows its message
+// as a toast, so the learner knows the course was not recorded; after a trial the refusal is
+// expected (the course is not bought) and the trial's own toast stays. Every failure is written
+// to the debug console.
 import type { JsonId } from '../../base/data/json_reader';
 import { LogUtil } from '../../base/util/log_util';
 import { Bloc, Equatable } from '../../platform/bloc';
@@ -15,6 +17,8 @@ export class CoursePlayedEvent extends CoursePlayEvent {
   constructor(
     readonly curriculumId: JsonId | undefined,
     readonly courseId: JsonId,
+    /** The video ended a trial, not the whole course. */
+    readonly isTrial: boolean = false,
   ) {
     super();
   }
@@ -43,7 +47,7 @@ export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
 
   async *mapEventToState(event: CoursePlayEvent): AsyncGenerator<CoursePlayState> {
     if (isExactly(event, CoursePlayedEvent)) {
-      yield* this._mapCoursePlayedState({ curriculumId: event.curriculumId, courseId: event.courseId });
+      yield* this._mapCoursePlayedState({ curriculumId: event.curriculumId, courseId: event.courseId, isTrial: event.isTrial });
     }
   }
 
@@ -51,12 +55,15 @@ export class CoursePlayBloc extends Bloc<CoursePlayEvent, CoursePlayState> {
   private async *_mapCoursePlayedState({
     curriculumId,
     courseId,
+    isTrial,
   }: {
     curriculumId: JsonId | undefined;
     courseId: JsonId;
+    isTrial: boolean;
   }): AsyncGenerator<CoursePlayState> {
     try {
-      await toastingBusinessFailure(this.courseRepository.playOver(curriculumId, courseId));
+      const report = this.courseRepository.playOver(curriculumId, courseId);
+      await (isTrial ? report : toastingBusinessFailure(report));
     } catch (error) {
       LogUtil.e(`更新课程学习完成状态出错: ${failureText(error)}`);
     }

@@ -23,9 +23,16 @@ export class CourseLoaded extends CourseState {
   }
 }
 
-/** Loading failed; any two compare equal, whatever their texts. */
+/**
+ * Loading failed; any two compare equal, whatever their texts. `toastMessage` is the toast the
+ * screen shows, absent when the learner has read the failure already (the gateway client's
+ * toast) or it has no text of its own.
+ */
 export class CourseLoadError extends CourseState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly errorMessage: string,
+    readonly toastMessage?: string,
+  ) {
     super();
   }
 

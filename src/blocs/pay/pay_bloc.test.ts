@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessException } from '../../base/common/business_exception';
 import { JsonCodec } from '../../base/data/json_codec';
 import { PayInfoModel } from '../../models/pay_info_model';
-import { TradeModel } from '../../models/trade_model';
 import { names, recordStates, settle } from '../../platform/bloc/bloc_testing';
 import { PayRepository } from '../../repositories/pay_repository';
 import { PrepayRepository } from '../../repositories/prepay_repository';
@@ -139,18 +138,15 @@ describe('PayBloc pay information of an existing order', () => {
 });
 
 describe('PayBloc with nothing to pay', () => {
-  it.each<[string, Partial<Record<'order' | 'payInfo', unknown>>, string[], string]>([
-    ['an order without a record', { order: undefined }, ['PayInfoLoading', 'PayOrderCreating', 'PayError'], '查询信息出现异常!'],
-    ['an order without an order number', { order: new TradeModel() }, ['PayInfoLoading', 'PayOrderCreating', 'PayError'], '查询信息出现异常!'],
-    ['pay information without a pay text', { payInfo: new PayInfoModel() }, purchaseRoad.slice(0, 4).concat('PayError'), '获取支付信息出现异常!'],
-  ])('publishes PayError for %s instead of waiting', async (_case, answers, expected, text) => {
-    const payRepository = new PayRepository();
-    const trade = Object.assign(new TradeModel(), { tradeNo: 'T20200301' });
-    vi.spyOn(payRepository, 'createSoftwareOrder').mockResolvedValue(('order' in answers ? answers.order : trade) as TradeModel);
-    vi.spyOn(payRepository, 'getAppPayInfo').mockResolvedValue(answers.payInfo as PayInfoModel);
-    const { bloc, seen } = newBloc(payRepository);
+  it.each<[string, object[], string[], string]>([
+    ['an order without an order number', [{ errorCode: 0, data: { tradeName: '财务软件' } }], ['PayInfoLoading', 'PayOrderCreating', 'PayError'], '查询信息出现异常!'],
+    ['pay information without a pay text', [{ errorCode: 0, data: { tradeNo: 'T20200301' } }, { errorCode: 0, data: { payMethod: 10 } }], purchaseRoad.slice(0, 4).concat('PayError'), '获取支付信息出现异常!'],
+  ])('publishes PayError for %s instead of waiting', async (_case, replies, expected, text) => {
+    for (const reply of replies) harness.replyWith(reply);
+    const { bloc, seen } = newBloc();
     void bloc.dispatch(new Pay4SoftwareEvent(10, 302));
     await expectStates(seen, expected);
     expect((seen.at(-1) as PayError).errorMessage).toBe(text);
+    expect(harness.sent).toHaveLength(replies.length);
   });
 });

@@ -1,13 +1,11 @@
 // Drives the payment screen. A purchase event creates the order and then queues a
 // `PayInfoLoadEvent` for it, which fetches the pay text for the native payment call; the order
-// list sends `PayInfoLoadEvent` itself. Every failure becomes one `PayError`, and so do an order
-// reply without an order (or order number) and pay information without a pay text, which leave
-// nothing to pay.
+// list sends `PayInfoLoadEvent` itself. Every failure becomes one `PayError`; the repository fails
+// an order reply without an order (or order number) and pay information without a pay text,
+// which leave nothing to pay.
 import type { JsonId } from '../../base/data/json_reader';
-import type { PayInfoModel } from '../../models/pay_info_model';
-import type { TradeModel } from '../../models/trade_model';
 import { Bloc } from '../../platform/bloc';
-import type { PayRepository } from '../../repositories/pay_repository';
+import type { PayRepository, PlacedTrade } from '../../repositories/pay_repository';
 import { failureText, queryFailureText } from '../common/bloc_failures';
 import { isExactly } from '../common/feature_values';
 import {
@@ -78,14 +76,10 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
     return this._createOrder(() => this.payRepository.createProfessionOrder(order));
   }
 
-  private async *_createOrder(create: () => Promise<TradeModel | undefined>): AsyncGenerator<PayState> {
+  private async *_createOrder(create: () => Promise<PlacedTrade>): AsyncGenerator<PayState> {
     try {
       yield new PayOrderCreating();
       const trade = await create();
-      if (trade?.tradeNo == null) {
-        yield new PayError(queryFailureText);
-        return;
-      }
       yield new PayOrderCreated();
       // Queued behind this handler: its PayInfoLoading follows PayOrderCreated.
       void this.dispatch(new PayInfoLoadEvent(trade.tradeNo));
@@ -97,11 +91,7 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
   private async *_mapPayInfoLoadState({ tradeNo }: { tradeNo: string }): AsyncGenerator<PayState> {
     try {
       yield new PayInfoLoading();
-      const payInfo: PayInfoModel | undefined = await this.payRepository.getAppPayInfo({ tradeNo });
-      if (!payInfo?.payInfo) {
-        yield new PayError(payInfoFailureText);
-        return;
-      }
+      const payInfo = await this.payRepository.getAppPayInfo({ tradeNo });
       yield new PayInfoLoaded({ payInfo });
     } catch (error) {
       yield new PayError(failureText(error, payInfoFailureText));

@@ -40,7 +40,7 @@ describe('PrepayBloc', () => {
 
   it.each<[string, object | string, string]>([
     ['a refusal with its message', { errorCode: 1, message: '课程不存在或已下架' }, '课程不存在或已下架'],
-    ['a refusal without message', { errorCode: 1 }, 'Exception'],
+    ['a refusal without message', { errorCode: 1 }, '查询信息出现异常!'],
     ['a body that is not JSON', '<html>502</html>', '数据解析异常!'],
   ])('publishes PrepayError for %s', async (_case, reply, message) => {
     harness.replyWith(reply);
@@ -49,11 +49,11 @@ describe('PrepayBloc', () => {
     expect((seen[1] as PrepayError).errorMessage).toBe(message);
   });
 
-  it('publishes PrepayError for a preview without its goods, with the reading failure', async () => {
+  it('publishes PrepayError for a preview without its goods, told as unreadable', async () => {
     harness.replyWith({ errorCode: 0, data: { total: 86 } });
     const { seen } = await run(new Prepay4BookEvent(3));
     expect(names(seen)).toEqual(['Prepaying', 'PrepayError']);
-    expect((seen[1] as PrepayError).errorMessage).not.toBe('');
+    expect((seen[1] as PrepayError).errorMessage).toBe('数据解析异常!');
   });
 
   it('publishes the loaded state without a record when "data" is null', async () => {

@@ -3,7 +3,7 @@
 // entry of the left list is highlighted.
 import { Bloc } from '../../platform/bloc';
 import type { CategoryRepository } from '../../repositories/course_gategory_repository';
-import { failureText } from '../common/bloc_failures';
+import { failureText, failureToastText } from '../common/bloc_failures';
 import { isExactly } from '../common/feature_values';
 import {
   TabCategoryLoadDataEvent,
@@ -48,7 +48,7 @@ export class TabCategoryBloc extends Bloc<TabCategoryLoadEvent, TabCategoryLoadS
       const rows = await this.categoryRepository.getCategoryList(categoryType);
       yield new TabCategoryDataLoaded({ cateIndex, rows: [...rows] });
     } catch (error) {
-      yield new TabCategoryDataLoadError(cateIndex, failureText(error));
+      yield new TabCategoryDataLoadError(cateIndex, failureText(error), failureToastText(error));
     }
   }
 }

@@ -29,11 +29,15 @@ export class TabCategoryDataLoaded extends TabCategoryLoadState {
   }
 }
 
-/** `errorMessage` takes no part in equality. */
+/**
+ * `errorMessage` (the panel's text) and `toastMessage` (the screen's toast, absent when the
+ * learner has read the failure already or it has no text of its own) take no part in equality.
+ */
 export class TabCategoryDataLoadError extends TabCategoryLoadState {
   constructor(
     cateIndex: number,
     readonly errorMessage: string,
+    readonly toastMessage?: string,
   ) {
     super(cateIndex);
   }

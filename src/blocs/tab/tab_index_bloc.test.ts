@@ -8,6 +8,7 @@ import { NewsRepository } from '../../repositories/news_repository';
 import { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { GatewayHarness } from '../../repositories/testing/gateway_harness';
 import { sharedHttpClient } from '../../utils/net_utils';
+import { Toast } from '../../utils/toast';
 import { TabIndexBloc } from './tab_index_bloc';
 import { TabIndexLoadDataEvent } from './tab_index_event';
 import { TabIndexDataLoaded, type TabIndexState } from './tab_index_state';
@@ -57,21 +58,37 @@ describe('TabIndexBloc', () => {
     expect(parts(seen[1])).toEqual([4, expect.any(Number), 6]);
   });
 
-  it.each<[string, (bloc: TabIndexBloc) => void, (number | 'none')[]]>([
-    ['the gateway unreachable', unreachable, ['none', 'none', 'none']],
+  const connectionRefused = '连接服务器失败（Connection refused）！';
+  // [case, arrangement, the parts loaded, the toasts seen]
+  it.each<[string, (bloc: TabIndexBloc) => void, (number | 'none')[], string[]]>([
+    ['the gateway unreachable', unreachable, ['none', 'none', 'none'], [connectionRefused, connectionRefused, connectionRefused]],
     [
       'only the class request failing',
       (bloc) => vi.spyOn(bloc.professionClassRepository, 'getIndexClasses').mockRejectedValue(new BusinessException('维护中')),
       [4, 'none', 6],
+      ['维护中'],
     ],
-    ['a banner reply without data', () => harness.replyWith({ errorCode: 0, data: null }), ['none', expect.any(Number), 6]],
-  ])('leaves a failed part empty: %s', async (_case, arrange, expected) => {
+    ['a banner reply without data', () => harness.replyWith({ errorCode: 0, data: null }), ['none', expect.any(Number), 6], []],
+    [
+      'banners and classes unreadable',
+      () => {
+        harness.replyWith({ errorCode: 0, data: { title: '首页' } });
+        harness.replyWith({ errorCode: 0, data: { cates: 'x', classes: [] } });
+      },
+      ['none', 'none', 6],
+      ['数据解析异常!'],
+    ],
+  ])('leaves a failed part empty: %s', async (_case, arrange, expected, toasts) => {
+    const seenToasts: string[] = [];
+    const listening = Toast.messages.subscribe(({ message }) => seenToasts.push(message));
     const { bloc, seen } = newBloc();
     arrange(bloc);
     await bloc.dispatch(new TabIndexLoadDataEvent());
     await settle();
+    listening.unsubscribe();
     expect(names(seen)).toEqual(['TabIndexDataLoading', 'TabIndexDataLoaded']);
     expect(parts(seen[1])).toEqual(expected);
+    expect(seenToasts).toEqual(toasts);
   });
 
   it('publishes no loading state for a refresh, and a new state for its new records', async () => {

@@ -1,5 +1,6 @@
 // Gathers the home tab: banners, recommended profession classes and recommended news, loaded one
-// after another, each on its own so that one failure only leaves its own part empty. It publishes
+// after another, each on its own so that one failure only leaves its own part empty; a failure
+// is told as the failure rule says, each text once per load. It publishes
 // no loading state for a load. A refresh whose result equals the state on show publishes nothing,
 // so the home tab ends its pull-down indicator when the promise of `dispatch` resolves.
 import type { BannerModel } from '../../models/banner_model';
@@ -10,7 +11,9 @@ import type { BannerRepository } from '../../repositories/banner_repository';
 import type { NewsRepository } from '../../repositories/news_repository';
 import type { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { Application } from '../../routers/application';
+import { failureToastText } from '../common/bloc_failures';
 import { isExactly } from '../common/feature_values';
+import { Toast } from '../../utils/toast';
 import { TabIndexLoadDataEvent, type TabIndexEvent } from './tab_index_event';
 import { TabIndexDataLoaded, TabIndexDataLoading, type TabIndexState } from './tab_index_state';
 
@@ -22,11 +25,19 @@ function configuredAgencyId(): number {
   return agencyId;
 }
 
-/** The operation's result, or none when it fails (the failure has had its toast, if any). */
-async function orNone<T>(operation: () => Promise<T | null | undefined>): Promise<T | undefined> {
+/**
+ * The operation's result, or none when it fails. A failure's toast (the failure rule's) is shown
+ * unless `told` has it already: one load tells each text once.
+ */
+async function orNone<T>(operation: () => Promise<T | null | undefined>, told: Set<string>): Promise<T | undefined> {
   try {
     return (await operation()) ?? undefined;
-  } catch {
+  } catch (error) {
+    const text = failureToastText(error);
+    if (text !== undefined && !told.has(text)) {
+      told.add(text);
+      Toast.show(text);
+    }
     return undefined;
   }
 }
@@ -60,13 +71,10 @@ export class TabIndexBloc extends Bloc<TabIndexEvent, TabIndexState> {
   }
 
   private async *_mapTabIndexDataState(): AsyncGenerator<TabIndexState> {
-    const banners: BannerModel[] | undefined = await orNone(() =>
-      this.bannerRepository.getBanners(configuredAgencyId()),
-    );
-    const professionRec: ProfessionRecModel | undefined = await orNone(() =>
-      this.professionClassRepository.getIndexClasses(),
-    );
-    const newses: NewsModel[] | undefined = await orNone(() => this.newsRepository.getRecommendNews());
+    const told = new Set<string>();
+    const banners: BannerModel[] | undefined = await orNone(() => this.bannerRepository.getBanners(configuredAgencyId()), told);
+    const professionRec: ProfessionRecModel | undefined = await orNone(() => this.professionClassRepository.getIndexClasses(), told);
+    const newses: NewsModel[] | undefined = await orNone(() => this.newsRepository.getRecommendNews(), told);
     yield new TabIndexDataLoaded({ banners, professionRec, newses });
   }
 }

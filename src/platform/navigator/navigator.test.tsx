@@ -382,3 +382,73 @@ describe('the browser\'s back button', () => {
     expect((window.history.state as Record<string, { index: number }>).qvNavigator.index).toBe(1);
   });
 });
+
+describe('taps that arrive before the next drawing', () => {
+  it('reach a page only while it is the current route', () => {
+    const opens = vi.fn(() => void navigator.push(<Counter label="detail" />));
+    start(<button onClick={opens}>open</button>);
+    const button = screen.getByText('open');
+    // Both taps land before the navigator is drawn again: the second finds the page covered.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(2);
+  });
+
+  it('leave a dialog alone once it has closed, and its barrier ignores them until it has appeared', async () => {
+    start();
+    const opened = vi.fn();
+    act(() => {
+      void navigator.pushDialog(<button onClick={() => { opened(); navigator.pop(); }}>answer</button>);
+    });
+    const layer = layerOf('answer');
+    const barrier = layer.querySelector<HTMLElement>('.qv-dialog__barrier')!;
+    // The second tap of the tap that opened the dialog lands on its barrier while it appears.
+    fireEvent.click(barrier);
+    expect(navigator.depth).toBe(2);
+    finishTransitions();
+    act(() => {
+      screen.getByText('answer').click();
+      screen.getByText('answer').click();
+      barrier.click();
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('a page that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('Cannot read properties of undefined');
+  }
+
+  // React reports the failure on the window as well; the boundary has it.
+  const quiet = (event: ErrorEvent) => event.preventDefault();
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.addEventListener('error', quiet);
+  });
+  afterEach(() => window.removeEventListener('error', quiet));
+
+  it('shows "页面出错了" in its place, and "返回" pops only that page', () => {
+    start();
+    act(() => {
+      void navigator.push(<Broken />, { transition: 'none' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByText('home')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.depth).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('home count 0')).toBeInTheDocument();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('failed to draw'), expect.any(Error), expect.any(String));
+  });
+
+  it('offers a restart on the first route', () => {
+    start(<Broken />);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByRole('button', { name: '重新启动' })).toBeInTheDocument();
+  });
+});

@@ -1,7 +1,11 @@
 // Draws the navigator: every route of the stack as one layer, bottom first. Covered pages stay
-// mounted (hidden, scroll kept); the route on top is the only one that takes input. Also wires
-// the back presses: Android's back button (@capacitor/app) on a device and the browser's back
-// button on the web both go to the current route.
+// mounted (hidden, scroll kept); the route on top is the only one that takes input, once it has
+// fully appeared, decided at the moment of each tap (the second tap of a double tap reaches
+// nothing: not a route the first one covered, closed or answered, nor one it opened). Every
+// route draws inside its own error boundary: a page that fails to draw shows "页面出错了" with
+// "返回" (a restart on the first route). Also wires the back presses: Android's back button
+// (@capacitor/app) on a device and the browser's back button on the web both go to the current
+// route.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useConfig } from 'antd-mobile';
@@ -19,8 +23,9 @@ import {
   type RefObject,
 } from 'react';
 import { LogUtil } from '../../base/util/log_util';
-import { DialogCloseContext } from '../../ui/components/dialog_close';
+import { ErrorBoundary, ErrorPanel, restartApp } from '../error_boundary/error_boundary';
 import { BrowserHistorySync } from './browser_history';
+import { DialogRouteContext, type DialogRouteControl } from './dialog_route';
 import { appNavigator, type NamedRoutes, type NavigatorState, type RouteEntry, type RouteInfo, type WillPopHandler } from './navigator_state';
 import './navigator.css';
 
@@ -42,6 +47,9 @@ interface RouteContextValue {
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The input a route that does not take input never receives. */
+const guardedInput = ['click', 'dblclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown'] as const;
 
 function isCovered(entries: readonly RouteEntry[], index: number): boolean {
   for (let above = index + 1; above < entries.length; above += 1) {
@@ -83,6 +91,7 @@ export function NavigatorHost({ home, routes, navigator = appNavigator, platform
           entry={entry}
           className={layerClasses(entries, index)}
           isTop={entry.id === topId}
+          isFirst={navigator.stack[0]?.id === entry.id}
           canSwipeBack={entry.id === topId && entry.transition === 'cupertino' && navigator.canPop()}
           navigator={navigator}
         />
@@ -95,15 +104,36 @@ interface RouteLayerProps {
   entry: RouteEntry;
   className: string;
   isTop: boolean;
+  isFirst: boolean;
   canSwipeBack: boolean;
   navigator: NavigatorState;
 }
 
-function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteLayerProps) {
+function RouteLayer({ entry, className, isTop, isFirst, canSwipeBack, navigator }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const { locale } = useConfig();
   const [context] = useState<RouteContextValue>(() => ({ navigator, id: entry.id }));
-  const [closeDialog] = useState(() => () => navigator.close(entry.id));
+  const [dialogControl] = useState<DialogRouteControl>(() => ({
+    close: () => navigator.close(entry.id),
+    answer: (answer) => {
+      if (navigator.markAnswered(entry.id)) answer();
+    },
+  }));
+
+  // Input is checked against the navigator as it is when it arrives, before any handler below.
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return undefined;
+    const guard = (event: Event) => {
+      if (navigator.takesInput(entry.id)) return;
+      event.stopPropagation();
+      if (event.type === 'click') event.preventDefault();
+    };
+    for (const type of guardedInput) element.addEventListener(type, guard, true);
+    return () => {
+      for (const type of guardedInput) element.removeEventListener(type, guard, true);
+    };
+  }, [navigator, entry.id]);
 
   // Only the current route takes input and is seen by assistive technology.
   useLayoutEffect(() => {
@@ -114,7 +144,16 @@ function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteL
     else element.setAttribute('aria-hidden', 'true');
   }, [isTop]);
 
-  const body = <Suspense fallback={<div className="qv-route__loading" />}>{entry.element}</Suspense>;
+  const failed = isFirst ? (
+    <ErrorPanel actionLabel="重新启动" onAction={restartApp} />
+  ) : (
+    <ErrorPanel actionLabel="返回" onAction={() => navigator.close(entry.id)} />
+  );
+  const body = (
+    <ErrorBoundary name={`route ${entry.id}`} fallback={failed}>
+      <Suspense fallback={<div className="qv-route__loading" />}>{entry.element}</Suspense>
+    </ErrorBoundary>
+  );
 
   return (
     <div ref={layer} className={className} data-route-id={entry.id} data-route-name={entry.name}>
@@ -127,13 +166,13 @@ function RouteLayer({ entry, className, isTop, canSwipeBack, navigator }: RouteL
               role={entry.barrierDismissible ? 'button' : undefined}
               aria-label={entry.barrierDismissible ? locale.common.close : undefined}
               onClick={() => {
-                if (entry.barrierDismissible && isTop) navigator.pop();
+                if (entry.barrierDismissible && navigator.takesInput(entry.id)) navigator.close(entry.id);
               }}
             />
             <div className="qv-dialog__safe-area">
               <div className="qv-dialog__fade">
                 <div className="qv-dialog__slide">
-                  <DialogCloseContext.Provider value={closeDialog}>{body}</DialogCloseContext.Provider>
+                  <DialogRouteContext.Provider value={dialogControl}>{body}</DialogRouteContext.Provider>
                 </div>
               </div>
             </div>

@@ -8,6 +8,11 @@
 // Routes move through three stages: entering (its transition runs), active, exiting (popped,
 // its transition runs backwards, then it is removed). A replaced route leaves the stack at once
 // but stays drawn under its successor until the successor has finished entering.
+//
+// One answer per tap: only the current route takes input, once it has fully appeared, and a
+// dialog takes none once it has answered (closed, or given its answer through `markAnswered`).
+// So the second tap of a double tap reaches nothing: not the dialog that answered, not the
+// barrier of a dialog the first tap opened, not a page the first tap pushed.
 import type { ReactNode } from 'react';
 
 /**
@@ -79,6 +84,8 @@ interface RouteRecord {
   complete: (result: unknown) => void;
   willPop: Set<WillPopHandler>;
   timer?: ReturnType<typeof setTimeout>;
+  /** The route has answered: it was closed, or a dialog gave its answer. */
+  answered: boolean;
 }
 
 export type NamedRoutes = Record<string, () => ReactNode>;
@@ -148,6 +155,26 @@ export class NavigatorState {
       isFirst: index === 0,
       isCurrent: index >= 0 && index === live.length - 1,
     };
+  }
+
+  /**
+   * Whether a tap (or key press) on route `id` counts now: the current route, its transition in
+   * done, not yet answered.
+   */
+  takesInput(id: number): boolean {
+    const top = this.live().at(-1);
+    return top !== undefined && top.entry.id === id && top.entry.stage === 'active' && !top.answered;
+  }
+
+  /**
+   * Marks route `id` as having given its answer; from then on it takes no input. True the first
+   * time for a route on the stack, false when it had answered already or has gone.
+   */
+  markAnswered(id: number): boolean {
+    const record = this.live().find((r) => r.entry.id === id);
+    if (!record || record.answered) return false;
+    record.answered = true;
+    return true;
   }
 
   // ---- pushing ---------------------------------------------------------------------------------
@@ -315,9 +342,11 @@ export class NavigatorState {
       done,
       complete: (result) => {
         record.complete = () => undefined;
+        record.answered = true;
         complete(result);
       },
       willPop: new Set(),
+      answered: false,
     };
     this.records.push(record);
     return record;

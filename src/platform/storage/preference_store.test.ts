@@ -1,5 +1,5 @@
 import { PreferenceStore } from './preference_store';
-import { MemoryStorage, webStoragePreferences, webStorageSecrets, type StorageBackends } from './storage_backends';
+import { MemoryStorage, platformBackends, webStoragePreferences, webStorageSecrets, type StorageBackends } from './storage_backends';
 
 function backends(): StorageBackends & { preferences: MemoryStorage; secrets: MemoryStorage } {
   return { preferences: new MemoryStorage(), secrets: new MemoryStorage() };
@@ -117,10 +117,41 @@ describe('PreferenceStore', () => {
     expect(store.getRecord('key_language')).toEqual(record);
   });
 
-  it.each(['[1]', '"x"', 'not json'])('fails the record read of the stored text %j', async (text) => {
-    const store = await opened(backends());
-    store.setString('key_language', text);
-    expect(() => store.getRecord('key_language')).toThrow();
+  // [key, its stored text in the back end, how it is read, the default given]
+  it.each<[string, string, (store: PreferenceStore, key: string) => unknown, unknown]>([
+    ['key_language', '"[1]"', (store, key) => store.getRecord(key), undefined],
+    ['key_language', '"garbage"', (store, key) => store.getRecord(key), undefined],
+    ['key_language', '7', (store, key) => store.getRecord(key), undefined],
+    ['key_guide', '"false"', (store, key) => store.getBool(key, true), true],
+    ['key_guide', '0', (store, key) => store.getBool(key, true), true],
+    ['key_theme_color', '123', (store, key) => store.getString(key, 'blue'), 'blue'],
+    ['key_theme_color', '["red"]', (store, key) => store.getString(key, 'blue'), 'blue'],
+    ['count', 'true', (store, key) => store.getInt(key, 4), 4],
+  ])('takes "%s" stored as %s as absent, names the key once and leaves it stored', async (key, text, read, expected) => {
+    const storage = backends();
+    const debugLines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.preferences.entries.set(key, text);
+    const store = await opened(storage);
+    expect(read(store, key)).toEqual(expected);
+    expect(read(store, key)).toEqual(expected);
+    expect(debugLines).toHaveBeenCalledTimes(1);
+    expect(String(debugLines.mock.calls[0][1])).toMatch(new RegExp(`^"${key}" `));
+    expect(storage.preferences.entries.get(key)).toBe(text);
+  });
+
+  it('opens empty, and keeps this run\'s values in memory, when no storage can be reached', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new PreferenceStore(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    await store.open();
+    expect(store.isOpen).toBe(true);
+    expect(store.getBool('key_guide', true)).toBe(true);
+    store.setBool('key_guide', false);
+    store.setString('accessToken', 'tok');
+    await store.flush();
+    expect(store.getBool('key_guide', true)).toBe(false);
+    expect(store.getString('accessToken')).toBe('tok');
   });
 
   it('stores an absent record as the empty text', async () => {
@@ -130,11 +161,6 @@ describe('PreferenceStore', () => {
     expect(store.getRecord('key_language')).toBeUndefined();
   });
 
-  it('refuses to read a value as another kind', async () => {
-    const store = await opened(backends());
-    store.setBool('key_guide', false);
-    expect(() => store.getString('key_guide')).toThrow(TypeError);
-  });
 });
 
 describe('web back ends', () => {
@@ -153,5 +179,20 @@ describe('web back ends', () => {
     expect(reopened.getBool('key_guide', true)).toBe(false);
     expect(reopened.getString('accessToken')).toBe('tok-web');
     expect(reopened.getString('other-app')).toBe('');
+  });
+
+  it('stand in memory for a page that may not use Web Storage', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    vi.spyOn(window, 'sessionStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const storage = platformBackends();
+    expect(storage.preferences).toBeInstanceOf(MemoryStorage);
+    expect(storage.secrets).toBeInstanceOf(MemoryStorage);
+    const store = await opened(storage);
+    store.setString('phone', '138');
+    expect(store.getString('phone')).toBe('138');
   });
 });

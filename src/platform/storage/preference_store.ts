@@ -2,9 +2,12 @@
 // doubles, lists of texts, and records as JSON text).
 //
 // - `open()` loads everything into memory, once per process: callers that ask while it is
-//   opening share the same promise. It never fails; a back end that cannot be read counts as empty
-//   (and is logged without values).
-// - Reads are synchronous against memory. Before the store is open they give their defaults.
+//   opening share the same promise. It never fails; a back end that cannot be reached or read
+//   counts as empty (and is logged without values), and the values written in this run then live
+//   in memory only.
+// - Reads are synchronous against memory. Before the store is open they give their defaults, and
+//   so does a stored value of another kind than the one read, or a record that cannot be read:
+//   it counts as absent (a debug line names the key, never the value) and is left as it is.
 // - Writes and removals change memory at once and are made durable in order, without the caller
 //   waiting (`flush()` waits, for tests). Before the store is open they are dropped.
 // - Secret keys (the access token) live only in protected storage, never in the plain back end;
@@ -13,7 +16,7 @@
 // Stored form in the plain back end: the value's JSON text (a double with a fraction, "2.0").
 import { LogUtil } from '../../base/util/log_util';
 import { JsonCodec, JsonFloat, JsonValues, type JsonObject } from '../../base/data/json_codec';
-import { platformBackends, type StorageBackends } from './storage_backends';
+import { MemoryStorage, platformBackends, type StorageBackends } from './storage_backends';
 
 type StoredValue =
   | { kind: 'text'; value: string }
@@ -59,6 +62,8 @@ export class PreferenceStore {
   private opened = false;
   private durable: Promise<void> = Promise.resolve();
   private backends: StorageBackends | undefined;
+  /** Keys whose unreadable value has had its debug line (once per key until written again). */
+  private reported = new Set<string>();
 
   /**
    * @param chooseBackends where values are kept; the platform's when not given
@@ -80,7 +85,13 @@ export class PreferenceStore {
   }
 
   private async load(): Promise<void> {
-    const backends = this.chooseBackends();
+    let backends: StorageBackends;
+    try {
+      backends = this.chooseBackends();
+    } catch {
+      LogUtil.e('preferences.open.....', 'no storage can be reached; values are kept for this run only');
+      backends = { preferences: new MemoryStorage(), secrets: new MemoryStorage() };
+    }
     const values = new Map<string, StoredValue>();
     try {
       for (const [key, text] of await backends.preferences.loadAll()) {
@@ -114,6 +125,7 @@ export class PreferenceStore {
    */
   close(chooseBackends?: () => StorageBackends): void {
     this.values = new Map();
+    this.reported = new Set();
     this.opening = undefined;
     this.opened = false;
     this.backends = undefined;
@@ -123,8 +135,17 @@ export class PreferenceStore {
   private read<K extends Kind>(key: string, kind: K): ValueByKind[K] | undefined {
     const stored = this.values.get(key);
     if (!stored) return undefined;
-    if (stored.kind !== kind) throw new TypeError(`Preference "${key}" holds a ${stored.kind}, not a ${kind}`);
+    if (stored.kind !== kind) {
+      this.reportUnreadable(key, `holds a ${stored.kind}, not a ${kind}`);
+      return undefined;
+    }
     return stored.value as ValueByKind[K];
+  }
+
+  private reportUnreadable(key: string, why: string): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    LogUtil.e('preferences.read.....', `"${key}" ${why}; taken as absent`);
   }
 
   getString(key: string, defaultValue = ''): string {
@@ -149,14 +170,22 @@ export class PreferenceStore {
   }
 
   /**
-   * The record stored under `key` as a JSON object; undefined when absent or stored as the empty
-   * text. Stored text that is not a JSON object fails with an error.
+   * The record stored under `key` as a JSON object; undefined when absent, stored as the empty
+   * text, or stored as anything but the JSON text of an object.
    */
   getRecord(key: string): JsonObject | undefined {
     const text = this.read(key, 'text');
     if (text === undefined || text === '') return undefined;
-    const value = JsonCodec.decode(text);
-    if (!JsonValues.isObject(value)) throw new TypeError(`Preference "${key}" does not hold a record`);
+    let value;
+    try {
+      value = JsonCodec.decode(text);
+    } catch {
+      value = undefined;
+    }
+    if (!JsonValues.isObject(value)) {
+      this.reportUnreadable(key, 'does not hold a record');
+      return undefined;
+    }
     return value;
   }
 
@@ -190,6 +219,7 @@ export class PreferenceStore {
   remove(key: string): void {
     if (!this.opened) return;
     this.values.delete(key);
+    this.reported.delete(key);
     const backends = this.backends!;
     this.persist(key, () => (this.secretKeys.has(key) ? backends.secrets.remove(key) : backends.preferences.remove(key)));
   }
@@ -198,6 +228,7 @@ export class PreferenceStore {
     if (this.secretKeys.has(key) && stored.kind !== 'text') throw new TypeError(`Preference "${key}" holds text only`);
     if (!this.opened) return;
     this.values.set(key, stored);
+    this.reported.delete(key);
     const backends = this.backends!;
     this.persist(key, () =>
       this.secretKeys.has(key) ? backends.secrets.set(key, stored.value as string) : backends.preferences.set(key, encodeStored(stored)),

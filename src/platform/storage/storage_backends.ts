@@ -115,13 +115,30 @@ export class MemoryStorage implements PreferenceBackend, SecretBackend {
   }
 }
 
-/** The back ends of the platform the app runs on. */
+/**
+ * The page's Web Storage area, or undefined when the page may not use it: reading
+ * `window.localStorage` throws where site data is blocked.
+ */
+function webStorageArea(name: 'localStorage' | 'sessionStorage'): Storage | undefined {
+  try {
+    return globalThis[name] ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The back ends of the platform the app runs on; in memory only (for this run) when a browser
+ * page may not keep site data.
+ */
 export function platformBackends(): StorageBackends {
   if (Capacitor.isNativePlatform()) {
     return { preferences: capacitorPreferences(), secrets: capacitorSecureStorage() };
   }
-  if (typeof localStorage !== 'undefined' && typeof sessionStorage !== 'undefined') {
-    return { preferences: webStoragePreferences(localStorage), secrets: webStorageSecrets(sessionStorage) };
-  }
-  return { preferences: new MemoryStorage(), secrets: new MemoryStorage() };
+  const local = webStorageArea('localStorage');
+  const session = webStorageArea('sessionStorage');
+  return {
+    preferences: local ? webStoragePreferences(local) : new MemoryStorage(),
+    secrets: session ? webStorageSecrets(session) : new MemoryStorage(),
+  };
 }

@@ -177,4 +177,16 @@ describe('the packaged player page', () => {
     expect(element('coverImage').getAttribute('src')).toBeNull();
     expect(video.getAttribute('poster')).toBeNull();
   });
+
+  it('keeps every call it received, in order, with its arguments exactly as given', () => {
+    const odd = "it's \\ a\nline\u2028";
+    page.playWithAuth(true, odd, videoId, 'a+b/c=');
+    page.disposePlayer();
+    const calls = (page as unknown as { playCalls: { name: string; args: unknown[] }[] }).playCalls;
+    expect(calls).toEqual([
+      { name: 'configurePlayer', args: [{ videoService: service }] },
+      { name: 'playWithAuth', args: [true, odd, videoId, 'a+b/c='] },
+      { name: 'disposePlayer', args: [] },
+    ]);
+  });
 });

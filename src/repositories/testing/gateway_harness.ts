@@ -1,6 +1,7 @@
 // Test harness for the repositories: the real gateway client (NetUtils) with an HTTP adapter
 // that records every request and answers it from the in-process local gateway, or with a reply
-// queued by the test (for malformed replies). A fresh member sign-in is one call away.
+// or a transport failure queued by the test (for malformed replies, refused statuses, time-outs
+// and refused connections). A fresh member sign-in is one call away.
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { browserCookieStore, setCookieStoreOpener } from '../../platform/cookies/cookie_store';
 import { preferenceStore } from '../../platform/storage/preference_store';
@@ -21,9 +22,12 @@ export interface SentRequest {
 
 const signingKeys = ['time', 'sign', 'accessToken', 'device'];
 
+/** A queued answer: a 200 reply's body, a reply with another status, or no reply at all. */
+type QueuedAnswer = { body: string; status: number } | 'timeout' | 'refused';
+
 export class GatewayHarness {
   readonly sent: SentRequest[] = [];
-  private readonly queued: string[] = [];
+  private readonly queued: QueuedAnswer[] = [];
 
   private constructor(readonly gateway: LocalGateway) {}
 
@@ -50,8 +54,13 @@ export class GatewayHarness {
   }
 
   /** Answers the next request with `body` (JSON text, or a value written as JSON). */
-  replyWith(body: string | object): void {
-    this.queued.push(typeof body === 'string' ? body : JSON.stringify(body));
+  replyWith(body: string | object, status = 200): void {
+    this.queued.push({ body: typeof body === 'string' ? body : JSON.stringify(body), status });
+  }
+
+  /** Fails the next request the way the network does: a receive time-out, or no connection. */
+  failWith(failure: 'timeout' | 'refused'): void {
+    this.queued.push(failure);
   }
 
   get last(): SentRequest {
@@ -66,8 +75,10 @@ export class GatewayHarness {
     const method = (config.method ?? 'get').toUpperCase();
     this.sent.push({ method, path: url.pathname, query, own: query.filter(([key]) => !signingKeys.includes(key)), body: config.data });
     const queued = this.queued.shift();
+    if (queued === 'timeout') throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config);
+    if (queued === 'refused') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const { statusCode, body } = queued !== undefined
-      ? { statusCode: 200, body: queued }
+      ? { statusCode: queued.status, body: queued.body }
       : await this.gateway.app.inject({ method, url: `${url.pathname}${url.search}` });
     const response: AxiosResponse = { data: body, status: statusCode, statusText: String(statusCode), headers: {}, config };
     if (config.validateStatus && !config.validateStatus(statusCode)) {

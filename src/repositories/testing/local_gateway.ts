@@ -8,12 +8,13 @@ export interface InjectedReply {
 
 export interface LocalGateway {
   app: {
-    inject(request: { method: string; url: string }): Promise<InjectedReply>;
+    inject(request: { method: string; url: string; payload?: string; headers?: Record<string, string> }): Promise<InjectedReply>;
     close(): Promise<void>;
   };
   state: {
     members: { memberId: number }[];
     issueToken(memberId: number): string;
+    memberFor(token: string): { memberId: number } | undefined;
     orders: { listOf(memberId: number): { trade: { tradeNo: string; tradeStatus: number } }[] };
   };
 }

@@ -8,7 +8,7 @@ import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { units } from '../../auto_size';
 import { cssColor } from '../../res/styles';
 import { maybePopRoute, useCanGoBack } from './app_bar_back';
-import { estimateBrightnessForColor, useThemeColor, type Brightness } from './theme_color';
+import { darkGrey, estimateBrightnessForColor, useThemeColor, white, type Brightness } from './theme_color';
 import './app_bar_normal.css';
 
 export interface AppBarNormalProps {
@@ -26,7 +26,7 @@ export interface AppBarNormalProps {
   elevation?: number;
   /** Background (ARGB; default the theme colour). */
   backgroundColor?: number;
-  /** Whether the background is dark (white text and icons) or light; estimated when absent. */
+  /** Whether the background is dark (white text and icons) or light (dark grey 0xFF333333); estimated when absent. */
   brightness?: Brightness;
   /** Colour of the leading icon (ARGB); follows `brightness` when absent. */
   iconColor?: number;
@@ -81,7 +81,7 @@ export function AppBarNormal({
   const canGoBack = useCanGoBack();
   const background = backgroundColor ?? themeColor;
   const isDark = (brightness ?? estimateBrightnessForColor(background)) === 'dark';
-  const foreground = isDark ? 0xffffffff : 0xde000000;
+  const foreground = isDark ? white : darkGrey;
   const centred = centerTitle ?? (Capacitor.getPlatform() === 'ios' && countActions(actions) < 2);
 
   let leadingElement = leading;

@@ -92,7 +92,7 @@ describe('AppBarNormal', () => {
     expect(appNavigator.depth).toBe(1);
   });
 
-  it('keeps a given leading element and draws the title on the theme colour', () => {
+  it('keeps a given leading element and draws on the theme colour', () => {
     const { container } = render(
       <ThemeColorContext.Provider value={0xffff9800}>
         <AppBarNormal leading={<span>左</span>} title="设置" actions={<button>保存</button>} />
@@ -100,8 +100,25 @@ describe('AppBarNormal', () => {
     );
     expect(screen.getByText('左')).toBeInTheDocument();
     expect(container.querySelector('header')).toHaveStyle({ backgroundColor: '#FF9800' });
-    expect(container.querySelector('.qv-app-bar-normal-title')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.871)' });
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a dark theme colour', 0xff2196f3, '#FFFFFF'],
+    ['a light theme colour', 0xffff9800, '#333333'],
+    ['the light cyan', 0xff00bcd4, '#333333'],
+  ])('draws the title, the back arrow and the actions on %s', async (_name, theme, colour) => {
+    vi.useFakeTimers();
+    render(
+      <ThemeColorContext.Provider value={theme}>
+        <NavigatorHost home={() => <p>设置</p>} platform="android" />
+      </ThemeColorContext.Provider>,
+    );
+    act(() => void appNavigator.push(<AppBarNormal title="多语言" actions={<span>保存</span>} />));
+    await settle();
+    expect(screen.getByText('多语言')).toHaveStyle({ color: colour });
+    expect(screen.getByRole('button', { name: '返回' }).parentElement).toHaveStyle({ color: colour });
+    expect(screen.getByText('保存').parentElement).toHaveStyle({ color: colour });
   });
 });
 

@@ -1,10 +1,11 @@
 // BaseDialog: the white dialog card with an optional title, the caller's body and the buttons
 // "取消" (closes the dialog) and "确定" (runs the caller's handler, which closes it when it wants).
+// Either button is the dialog's one answer: after it the card takes no more taps.
 // The card stays centred in the part of the screen the on-screen keyboard leaves free.
 import { useEffect, useState, type ReactNode } from 'react';
 import { units } from '../../auto_size';
 import { QVGaps } from '../../res/styles';
-import { useDialogClose } from './dialog_close';
+import { useDialogAnswer, useDialogClose } from './dialog_close';
 import './base_dialog.css';
 
 export interface BaseDialogProps {
@@ -33,6 +34,7 @@ function useKeyboardFreeHeight(): number | undefined {
 
 export function BaseDialog({ title = '', onPressed, children, height, hiddenTitle = false }: BaseDialogProps) {
   const close = useDialogClose();
+  const answer = useDialogAnswer();
   const freeHeight = useKeyboardFreeHeight();
   return (
     <div className={classPrefix} style={freeHeight === undefined ? undefined : { height: `${freeHeight}px` }}>
@@ -48,11 +50,11 @@ export function BaseDialog({ title = '', onPressed, children, height, hiddenTitl
         <div className={`${classPrefix}-space`} />
         {QVGaps.line}
         <div className={`${classPrefix}-buttons`}>
-          <button type="button" className={`${classPrefix}-cancel`} onClick={close}>
+          <button type="button" className={`${classPrefix}-cancel`} onClick={() => answer(close)}>
             取消
           </button>
           <div className={`${classPrefix}-split`} />
-          <button type="button" className={`${classPrefix}-confirm`} onClick={() => onPressed?.()}>
+          <button type="button" className={`${classPrefix}-confirm`} onClick={() => answer(() => onPressed?.())}>
             确定
           </button>
         </div>

@@ -24,8 +24,17 @@ export interface CataloguePanelProps {
 
 const classPrefix = 'qv-catalogue-panel';
 
+/** What the learner chose with the header, and for which list of courses. */
+interface Opening {
+  courseList: CataloguePanelProps['courseList'];
+  collapsed: boolean;
+}
+
 export function CataloguePanel({ collapsed: startCollapsed, title, courseList, headerInset, renderMarker, onCourseTap }: CataloguePanelProps) {
-  const [collapsed, setCollapsed] = useState(startCollapsed);
+  // Opening or closing holds for the list it was done on: drawn again with that same list the
+  // panel stays as the learner left it; a new list (a new reply) starts as `collapsed` says.
+  const [opening, setOpening] = useState<Opening>();
+  const collapsed = opening !== undefined && opening.courseList === courseList ? opening.collapsed : startCollapsed;
   const Arrow = collapsed ? ChevronRightGlyph : ChevronDownGlyph;
   return (
     <div className={classPrefix}>
@@ -34,7 +43,7 @@ export function CataloguePanel({ collapsed: startCollapsed, title, courseList, h
         className={`${classPrefix}-header`}
         style={{ paddingLeft: units(headerInset) }}
         aria-expanded={!collapsed}
-        onClick={() => setCollapsed((value) => !value)}
+        onClick={() => setOpening({ courseList, collapsed: !collapsed })}
       >
         <span className={`${classPrefix}-title`}>{title}</span>
         <Arrow className={`${classPrefix}-arrow`} />

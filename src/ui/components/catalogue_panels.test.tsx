@@ -28,6 +28,17 @@ describe('CourseCatePanel', () => {
     expect(screen.queryByText('增值税新政要点')).toBeNull();
   });
 
+  it.each([
+    ['the same list', true, (list: JsonObject[]) => list],
+    ['a new list of the same courses (a new reply)', false, (list: JsonObject[]) => list.map((entry) => ({ ...entry }))],
+  ])('drawn again with %s, an opened panel stays open: %s', async (_case, stillOpen, next) => {
+    const { rerender } = render(<CourseCatePanel cateName="公需科目" courseList={courses} fun={() => undefined} />);
+    await userEvent.click(header('公需科目'));
+    rerender(<CourseCatePanel cateName="公需科目" courseList={next(courses)} fun={() => undefined} />);
+    expect(header('公需科目')).toHaveAttribute('aria-expanded', String(stillOpen));
+    expect(screen.queryByText('增值税新政要点') !== null).toBe(stillOpen);
+  });
+
   it('marks a course studied whenever memberCourseId is present, also 0 or empty', async () => {
     render(<CourseCatePanel cateName="公需科目" courseList={courses.slice(0, 4)} fun={() => undefined} />);
     await userEvent.click(header('公需科目'));

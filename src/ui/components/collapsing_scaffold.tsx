@@ -2,7 +2,7 @@
 // picture while the content is at the top and shrinks to a plain 46-high bar as the content
 // scrolls; the picture stays in place while it collapses. Below the content, an optional bar
 // (the buy bar) keeps its place at the foot of the screen.
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { maybePopRoute, useCanGoBack } from './app_bar_back';
 import { useThemeColors } from './theme_color';
@@ -33,11 +33,27 @@ export function CollapsingScaffold({ title, background, titleSize = 15, children
   const canGoBack = useCanGoBack();
   // How far the bar has collapsed, in design units (the scroll offset in CSS px over the unit).
   const [collapse, setCollapse] = useState(0);
+  // The latest scroll offset (CSS px), read once a frame at most.
+  const scrollTop = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   function onScroll(event: UIEvent<HTMLDivElement>): void {
-    const unit = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
-    const offset = Math.min(expandedBarHeight - collapsedBarHeight, Math.max(0, event.currentTarget.scrollTop / unit));
-    setCollapse(offset);
+    scrollTop.current = event.currentTarget.scrollTop;
+    if (frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      const unit = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+      const offset = Math.min(expandedBarHeight - collapsedBarHeight, Math.max(0, scrollTop.current / unit));
+      // An unchanged height draws nothing again.
+      setCollapse(offset);
+    });
   }
 
   const height = expandedBarHeight - collapse;

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../platform/navigator';
 import { LocaleContext, type StringLocale } from '../../res/strings';
 import { BaseDialog } from './base_dialog';
-import { DialogCloseContext } from './dialog_close';
+import { DialogRouteContext, useDialogClose } from './dialog_close';
+import { transitionDurations } from '../../platform/navigator';
 import { NetLoadingDialog } from './net_loading_dialog';
 import { RadioListDialog } from './radio_list_dialog';
 
@@ -14,7 +15,7 @@ function renderDialog(dialog: ReactNode, locale: StringLocale = { languageCode: 
   const close = vi.fn(() => events.push('closed'));
   const view = render(
     <LocaleContext.Provider value={locale}>
-      <DialogCloseContext.Provider value={close}>{dialog}</DialogCloseContext.Provider>
+      <DialogRouteContext.Provider value={{ close, answer: (answer) => answer() }}>{dialog}</DialogRouteContext.Provider>
     </LocaleContext.Provider>,
   );
   return { close, events, ...view };
@@ -23,7 +24,7 @@ function renderDialog(dialog: ReactNode, locale: StringLocale = { languageCode: 
 const genders = { '1': '男', '2': '女' };
 
 describe('BaseDialog', () => {
-  it('shows the title, the body and the two buttons; 取消 closes, 确定 only runs the handler', async () => {
+  it('shows the title, the body and the two buttons; 确定 only runs the handler, and answers once', async () => {
     const onPressed = vi.fn();
     const { close } = renderDialog(
       <BaseDialog title="选择性别" onPressed={onPressed}>
@@ -35,9 +36,19 @@ describe('BaseDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(close).toHaveBeenCalledTimes(1);
     expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('取消 closes, and 确定 after it runs nothing', async () => {
+    const onPressed = vi.fn();
+    const { close } = renderDialog(<BaseDialog title="选择性别" onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onPressed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -187,5 +198,53 @@ describe('dialogs on the navigator', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(depthAtReport).toEqual([1]);
     navigator.reset();
+  });
+});
+
+describe('a double tap on a dialog on the navigator', () => {
+  /** An alert that closes itself and then tells its opener, as the confirmation alerts do. */
+  function Alert({ onConfirm }: { onConfirm: () => void }) {
+    const close = useDialogClose();
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          close();
+          onConfirm();
+        }}
+      >
+        确认
+      </button>
+    );
+  }
+
+  // [dialog, its confirm button, whether the answer closes the dialog]
+  it.each<[string, (answer: () => void) => ReactNode, string]>([
+    ['an alert closing through useDialogClose', (answer) => <Alert onConfirm={answer} />, '确认'],
+    ['BaseDialog whose handler leaves it open', (answer) => <BaseDialog title="提示" onPressed={answer} />, '确定'],
+    ['RadioListDialog', (answer) => <RadioListDialog title="选择性别" data={genders} value="1" onPressed={answer} />, '确定'],
+  ])('%s answers once, and its opener opens one page that stays', async (_case, dialog, confirm) => {
+    vi.useFakeTimers();
+    const navigator = new NavigatorState();
+    render(<NavigatorHost navigator={navigator} home={() => <p>试卷</p>} platform="android" />);
+    const answers = vi.fn(() => void navigator.push(<p>成绩</p>));
+    act(() => {
+      void navigator.pushDialog(dialog(answers), { transition: 'platform' });
+    });
+    act(() => vi.advanceTimersByTime(transitionDurations['fade-upwards']));
+    const button = screen.getByRole('button', { name: confirm });
+    const barrier = document.querySelector<HTMLElement>('.qv-dialog__barrier')!;
+    // Two taps on the button, then one on the barrier, before anything is drawn again.
+    act(() => {
+      button.click();
+      button.click();
+      barrier.click();
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(answers).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('成绩')).toBeInTheDocument();
+    expect(navigator.stack.at(-1)?.element).toEqual(<p>成绩</p>);
+    navigator.reset();
+    vi.useRealTimers();
   });
 });

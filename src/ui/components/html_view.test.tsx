@@ -21,6 +21,13 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
+  it('boxes each outermost table once, still dropping what is unsafe inside it', () => {
+    const html = '<table><tbody><tr><td><table><tbody><tr><td onclick="x()">内表</td></tr></tbody></table></td></tr></tbody></table><p>后</p>';
+    expect(sanitizeHtml(html)).toBe(
+      '<div class="qv-html-view-table-box"><table><tbody><tr><td><table><tbody><tr><td>内表</td></tr></tbody></table></td></tr></tbody></table></div><p>后</p>',
+    );
+  });
+
   it.each([undefined, null, ''])('gives the empty text for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('');
   });

@@ -1,7 +1,8 @@
 // HtmlView: server HTML (book, news, software and curriculum descriptions, release notes) shown
 // as rich text. Every fragment goes through DOMPurify first: scripts, styles, frames, forms and
 // event handlers are dropped, and links lose their targets, so a tap on one neither leaves the
-// app nor moves it. Text, lists, tables and pictures stay.
+// app nor moves it. Text, lists, tables and pictures stay; a table or a preformatted block wider
+// than the view scrolls sideways in its own box, and a word too long for a line breaks.
 import DOMPurify, { type Config } from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import './html_view.css';
@@ -59,10 +60,29 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** The fragment with everything unsafe and every link target removed; "" for absent input. */
+/** Puts each outermost table into a box of its own that scrolls sideways when the table is wider. */
+function boxTables(fragment: DocumentFragment): void {
+  for (const table of fragment.querySelectorAll('table')) {
+    if (table.parentElement?.closest('table')) continue;
+    const box = document.createElement('div');
+    box.className = `${classPrefix}-table-box`;
+    table.replaceWith(box);
+    box.append(table);
+  }
+}
+
+/**
+ * The fragment with everything unsafe and every link target removed, each table in a sideways
+ * scrolling box; "" for absent input.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return getPurifier().sanitize(html, config);
+  const fragment = getPurifier().sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
+  boxTables(fragment);
+  const holder = document.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
 }
 
 // A link that slipped through (none should) is kept from navigating all the same.

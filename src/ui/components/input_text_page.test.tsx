@@ -139,7 +139,7 @@ describe('InputTextPage', () => {
   });
 
   it.each([
-    ['a transport failure, already toasted by the gateway client', new TransportError('other', '连接服务器失败（Connection refused）！'), []],
+    ['a transport failure, already toasted by the gateway client', new TransportError('other', '连接服务器失败（Connection refused）！', undefined, true), []],
     ['an unreadable reply', new BusinessException('数据解析异常!'), ['数据解析异常!']],
   ])('stays open after %s', async (_name, failure, shown) => {
     vi.spyOn(NetUtils, 'gateWayGet').mockRejectedValue(failure);

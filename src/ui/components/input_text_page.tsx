@@ -1,10 +1,10 @@
 // InputTextPage: edits one text property of the signed-in member. "完成" sends a changed text to
 // the address it was opened with, toasts the outcome and, on success, closes and hands the new
-// text back to its opener. While the request runs a half-transparent cover with a spinner lies
-// over the field and further presses of "完成" are ignored.
+// text back to its opener. While the request runs the busy overlay lies over the field and
+// further presses of "完成" are ignored.
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { BusinessException } from '../../base/common/business_exception';
+import { toastFailure, toastReplyFailure } from '../../blocs/common/bloc_failures';
 import { JsonValues } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
@@ -15,7 +15,7 @@ import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { QVAppBar } from './app_bar';
 import type { KeyboardType } from './input_filter';
-import { WaveSpinner } from './wave_spinner';
+import { BusyOverlay } from './busy_overlay';
 import './input_text_page.css';
 
 export interface InputTextPageProps {
@@ -105,15 +105,14 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     try {
       reply = await NetUtils.gateWayGet(apiUrl, { property, value });
     } catch (error) {
-      // Transport failures have had their toast from the gateway client; an unreadable reply has not.
-      if (error instanceof BusinessException && mounted.current) Toast.show(error.message);
+      if (mounted.current) toastFailure(error);
       return;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
     if (!JsonValues.numberEquals(reply.errorCode, 0)) {
-      if (mounted.current) Toast.show(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
+      if (mounted.current) toastReplyFailure(reply);
       return;
     }
     if (property === 'realName') storeRealName(value);
@@ -127,7 +126,7 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     <div className={classPrefix}>
       <QVAppBar title={title} centerTitle="" actionName="完成" onPressed={() => void doAction()} isBack />
       <div className={`${classPrefix}-body`}>
-        <div className={`${classPrefix}-stack`}>
+        <BusyOverlay busy={busy} label="正在保存">
           <TextArea
             ref={input}
             className={`${classPrefix}-input`}
@@ -139,12 +138,7 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
             autoSize={{ minRows: 1, maxRows: 5 }}
             rows={1}
           />
-          {busy && (
-            <div className={`${classPrefix}-busy`}>
-              <WaveSpinner color="#ffffff" size={50} label="正在保存" />
-            </div>
-          )}
-        </div>
+        </BusyOverlay>
       </div>
     </div>
   );

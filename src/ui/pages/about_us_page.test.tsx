@@ -82,10 +82,18 @@ describe('AboutUsPage', () => {
     else expect(launch).not.toHaveBeenCalled();
   });
 
-  it('shows the latest version when a successful reply has no data', async () => {
-    harness.replyWith(versionReply(null));
+  it.each<[string, object]>([
+    ['a successful reply without data', versionReply(null)],
+    ['"data" that is a text', { errorCode: 0, data: '1.0.2' }],
+    ['a version that is a number', versionReply({ version: 102, title: '版本' })],
+    ['a refusal without a message', { errorCode: 1, data: null }],
+    ['a refusal whose message is not a text', { errorCode: 1, message: { text: '机构不存在' } }],
+  ])('tells %s in the learner\'s words in place of the body', async (_case, reply) => {
+    harness.replyWith(reply);
     await openAbout();
-    expect(screen.getByText('最新版本')).toBeInTheDocument();
+    const panel = document.querySelector('.qv-empty-data-panel') as HTMLElement;
+    expect(panel.textContent).toMatch(/^(数据解析异常!|查询信息出现异常!)$/);
+    expect(screen.queryByText('版本号 V1.0.0')).toBeNull();
   });
 
   it('puts the reply message in place of the whole body on a failed reply, the bar staying', async () => {

@@ -1,16 +1,19 @@
 // The about screen, opened from the side drawer: the logo and this build's version, a row telling
 // whether a newer version is published (on Android a tap opens its download page in the
 // external browser) and the rights notice. It asks the gateway itself ("index/getVersion"), once
-// per opening, and shows the reply's message in place of the content when the request fails.
+// per opening, and shows the reply's message in place of the content when the request fails, and
+// "数据解析异常!" for a successful reply it cannot read.
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useState } from 'react';
-import { JsonCodec, JsonValues, type JsonObject } from '../../base/data/json_codec';
+import { DATA_PARSE_FAILED } from '../../base/common/business_exception';
+import { JsonValues, type JsonObject } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
+import { failureDetail, localFailureRecord, replyFailureText } from '../../blocs/common/bloc_failures';
 import { Api } from '../../common/api';
 import { Application } from '../../routers/application';
 import { QVGaps } from '../../res/styles';
 import { NavigatorUtil, isWebAddress } from '../../utils/navigator_util';
-import { NetUtils, TransportError } from '../../utils/net_utils';
+import { NetUtils } from '../../utils/net_utils';
 import { appVersion, Utils } from '../../utils/utils';
 import { AppBarNormal } from '../components/app_bar_normal';
 import { ClickItem } from '../components/click_item';
@@ -35,19 +38,19 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * The "data" of a successful reply; undefined when it cannot be read: not an object, or a
+ * published version that is not a text. Title and address are read only when they are texts.
+ */
 function readVersionData(data: unknown): VersionData | undefined {
   if (!JsonValues.isObject(data)) return undefined;
-  return { version: textOf(data.version), title: textOf(data.title), url: textOf(data.url) };
+  const { version } = data;
+  if (version !== undefined && version !== null && typeof version !== 'string') return undefined;
+  return { version: textOf(version), title: textOf(data.title), url: textOf(data.url) };
 }
 
 function succeeded(reply: VersionReply): boolean {
   return JsonValues.numberEquals(reply.errorCode, 0);
-}
-
-function messageOf(reply: VersionReply): string {
-  const { message } = reply;
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JsonCodec.encode(message);
 }
 
 class _AboutUsState {
@@ -73,25 +76,18 @@ class _AboutUsState {
     try {
       reply = await NetUtils.gateWayGet(Api.getVersion, { agencyId: Application.config.agencyId });
     } catch (error) {
-      LogUtil.e('AboutUsPage._loadData.....', error);
-      // The gateway client has shown its toast for a transport failure already. Any other
-      // failure (a body it cannot decode) is shown the same way rather than loading forever.
+      LogUtil.e('AboutUsPage._loadData.....', failureDetail(error));
+      // Shown in the panel rather than loading forever, a body it cannot decode too.
       this.setState(() => {
-        this.versionReply = {
-          errorCode: error instanceof TransportError ? 10 : -1,
-          message: error instanceof Error ? error.message : String(error),
-        };
+        this.versionReply = localFailureRecord(error);
       });
       return;
     }
+    // One drawing for both, so a successful reply is never drawn without its data.
     this.setState(() => {
       this.versionReply = reply;
+      if (succeeded(reply)) this.versionData = readVersionData(reply.data);
     });
-    if (succeeded(reply)) {
-      this.setState(() => {
-        this.versionData = readVersionData(reply.data);
-      });
-    }
   }
 
   dispose(): void {
@@ -122,7 +118,8 @@ export function AboutUsPage() {
   if (!versionReply) return QVGaps.loading;
 
   const getBuildData = () => {
-    if (!succeeded(versionReply)) return <EmptyDataPanel text={messageOf(versionReply)} />;
+    if (!succeeded(versionReply)) return <EmptyDataPanel text={replyFailureText(versionReply)} />;
+    if (!versionData) return <EmptyDataPanel text={DATA_PARSE_FAILED} />;
     const published = versionData?.version;
     const hasUpdate = Utils.getUpdateStatus(published) !== 0;
     const openDownload = () => {

@@ -4,10 +4,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../base/util/log_util';
+import { firstLoadDelay } from '../../common/timings';
+import { useBlocState, type StateSource } from '../../platform/bloc';
 import { RefreshController } from '../components/refresh_controller';
-
-/** Delay from a content screen's first drawing to its first load, in ms. */
-export const firstLoadDelay = 500;
 
 /** Rows per page of the content lists. */
 export const listPageSize = 10;
@@ -63,48 +62,55 @@ export function stateOf<S, L extends S>(type: abstract new (...args: any[]) => L
 export interface PagedListOptions<S extends Consumable, L extends S, Row> {
   /** Names the screen in the debug lines. */
   screenName: string;
-  /** The bloc's current state. */
-  state: S;
+  /** The screen's bloc. */
+  bloc: StateSource<S>;
   isLoaded: (state: S) => state is L;
   /** The rows a loaded state brings; absent counts as none. */
   rowsOf: (state: L) => readonly Row[] | null | undefined;
   /** Whether more pages follow a loaded state. */
   hasMore: (state: L) => boolean;
-  /** Sends the load event for one page. */
-  load: (page: number) => void;
+  /** Sends the load event for one page; resolves once the bloc has handled it. */
+  load: (page: number) => Promise<void>;
 }
 
 export interface PagedList<Row> {
   /** Every row received so far, in arrival order. */
   rows: readonly Row[];
   controller: RefreshController;
-  /** The bloc's current state is not the loaded one: the cover hides the list. */
+  /** No page has come yet: the cover hides the list. */
   isLoading: boolean;
-  /** The pull-up step: the next page number, then its load. */
-  loadMore: () => void;
+  /** The pull-up step (and the failed footer's retry): the next page, or the failed one again. */
+  loadMore: () => Promise<void>;
 }
 
 /**
- * A content list screen's paging: page 1 after the first drawing, the next page on each pull-up
- * (the page number only grows, whatever the answer), the rows of each loaded state appended
- * once, and the refresh controller told whether more pages follow.
+ * A content list screen's paging: page 1 after the first drawing, the next page on each pull-up,
+ * the rows of each loaded state appended once, and the refresh controller told whether more
+ * pages follow. The grey cover stays until the first page has come (for good when it fails);
+ * rows once shown stay shown. A later page whose load ends without its loaded state (the blocs
+ * have no error state) puts the footer in its failed status, and the footer's retry asks for
+ * that page again.
  */
 export function usePagedList<S extends Consumable, L extends S, Row>({
   screenName,
-  state,
+  bloc,
   isLoaded,
   rowsOf,
   hasMore,
   load,
 }: PagedListOptions<S, L, Row>): PagedList<Row> {
+  const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
   const [rows, setRows] = useState<readonly Row[]>([]);
+  const [pageShown, setPageShown] = useState(false);
   const page = useRef(1);
+  const pageFailed = useRef(false);
 
-  useFirstLoad(screenName, () => load(page.current));
+  useFirstLoad(screenName, () => void load(page.current));
   useTakeOnce(state, isLoaded, (loaded) => {
     const received = rowsOf(loaded) ?? [];
     if (received.length > 0) setRows((list) => list.concat(received));
+    setPageShown(true);
     if (hasMore(loaded)) controller.loadComplete();
     else controller.loadNoData();
   });
@@ -112,10 +118,15 @@ export function usePagedList<S extends Consumable, L extends S, Row>({
   return {
     rows,
     controller,
-    isLoading: !isLoaded(state),
-    loadMore: () => {
-      page.current += 1;
-      load(page.current);
+    isLoading: !pageShown,
+    loadMore: async () => {
+      if (!pageFailed.current) page.current += 1;
+      pageFailed.current = false;
+      await load(page.current);
+      if (isLoaded(bloc.state)) return;
+      LogUtil.d(`${screenName} page ${page.current} failed......`);
+      pageFailed.current = true;
+      controller.loadFailed();
     },
   };
 }

@@ -6,16 +6,15 @@
 import { Radio } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
-import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
+import { useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import { LanguageModel } from '../../models/language_model';
 import { useLocalizedString, type StringId } from '../../res/strings';
-import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { AppBarNormal } from '../components/app_bar_normal';
-import { useThemeColor } from '../../routers/app_theme';
+import { useThemeColors } from '../components/theme_color';
 import './language_page.css';
 
 const classPrefix = 'qv-language-page';
@@ -35,7 +34,7 @@ class _LanguagePageState {
   currentLanguage: LanguageModel;
 
   constructor() {
-    this.currentLanguage = SpHelper.getObject(SpKeys.language, LanguageModel) ?? this.languageRows[0];
+    this.currentLanguage = SpHelper.getLanguage() ?? this.languageRows[0];
     this._updateData();
   }
 
@@ -61,7 +60,7 @@ class _LanguagePageState {
 
 export function LanguagePage() {
   const text = useLocalizedString();
-  const themeColor = useThemeColor();
+  const { onTheme } = useThemeColors();
   const applicationBloc = useAppBloc(ApplicationBloc);
   const [state] = useState(() => new _LanguagePageState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -78,12 +77,7 @@ export function LanguagePage() {
   };
 
   const saveButton = (
-    <button
-      type="button"
-      className={`${classPrefix}-save`}
-      style={{ backgroundColor: cssColor(themeColor) }}
-      onClick={save}
-    >
+    <button type="button" className={`${classPrefix}-save`} style={{ color: onTheme }} onClick={save}>
       {text('save')}
     </button>
   );

@@ -3,9 +3,9 @@
 // settings, about and, while signed in, sign-out after a confirmation. The content is built only
 // while the drawer is open, so every opening reads the stored sign-in afresh. It never talks to
 // the gateway.
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
-import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
+import { useAppBloc } from '../../blocs/bloc_provider';
 import { SpKeys, Util } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
 import type { MemberModel } from '../../models/member_model';
@@ -15,6 +15,7 @@ import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Utils } from '../../utils/utils';
+import { ConfirmDialog } from '../components/confirm_dialog';
 import { avatarNameOf } from '../components/main_app_bar';
 import { readStoredMember } from '../components/stored_member';
 import { useThemeColor } from '../../routers/app_theme';
@@ -76,17 +77,13 @@ function SignOutDialog({ onConfirm }: SignOutDialogProps) {
   const text = useLocalizedString();
   const themeColor = cssColor(useThemeColor());
   return (
-    <div className={`${classPrefix}-dialog`} role="alertdialog" aria-modal="true" aria-label="确定退出吗？">
-      <div className={`${classPrefix}-dialog-text`}>确定退出吗？</div>
-      <div className={`${classPrefix}-dialog-actions`}>
-        <button type="button" style={{ color: themeColor }} onClick={() => NavigatorUtil.goBack()}>
-          {text('cancel')}
-        </button>
-        <button type="button" style={{ color: themeColor }} onClick={onConfirm}>
-          {text('confirm')}
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      message="确定退出吗？"
+      actions={[
+        { text: text('cancel') ?? '', color: themeColor },
+        { text: text('confirm') ?? '', color: themeColor, onPressed: onConfirm },
+      ]}
+    />
   );
 }
 
@@ -95,15 +92,26 @@ export function MainLeftPage() {
   const themeColor = cssColor(useThemeColor());
   const applicationBloc = useAppBloc(ApplicationBloc);
   const drawer = useMainDrawer();
-  const [state] = useState(() => new _MainLeftPageState());
-  state.update();
+  const [state] = useState(() => {
+    const initial = new _MainLeftPageState();
+    initial.update();
+    return initial;
+  });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A sign-in or sign-out while the drawer is open (app events) brings the header in line.
+  useEffect(() => {
+    const listening = applicationBloc.appEventStream.subscribe(() => {
+      state.update();
+      redraw();
+    });
+    return () => listening.unsubscribe();
+  }, [applicationBloc, state]);
 
   const _showLoginOutDialog = () => {
     const confirm = () => {
       preferenceStore.remove(SpKeys.accessToken);
       preferenceStore.remove(SpKeys.memberInfo);
       applicationBloc.sendAppEvent(AppEventCode.redraw);
-      NavigatorUtil.goBack();
       drawer?.closeDrawer();
     };
     void appNavigator.pushDialog(<SignOutDialog onConfirm={confirm} />);

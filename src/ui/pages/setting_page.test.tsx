@@ -110,4 +110,15 @@ describe('LanguagePage', () => {
     expect(marked(page)).toEqual(['繁體中文（香港）']);
     expect(within(page).getByRole('button', { name: '儲存' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['blue', '#FFFFFF'],
+    ['orange', '#333333'],
+  ])('writes 保存 on the %s bar in the bar\'s text colour %s, never filled with the bar\'s colour', async (name, colour) => {
+    SpHelper.putObject(SpKeys.themeColor, name);
+    renderShell(() => <SettingPage />);
+    const save = within(await openLanguages()).getByRole('button', { name: '保存' });
+    expect(save).toHaveStyle({ color: colour });
+    expect(save.style.backgroundColor).toBe('');
+  });
 });

@@ -4,11 +4,10 @@
 // everything shown is read on each build.
 import { useState } from 'react';
 import { ApplicationBloc } from '../../blocs/application_bloc';
-import { useBloc as useAppBloc } from '../../blocs/bloc_provider';
+import { useAppBloc } from '../../blocs/bloc_provider';
 import { LogUtil } from '../../base/util/log_util';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { AppEventCode } from '../../event/event';
-import { LanguageModel } from '../../models/language_model';
 import { lazyPage } from '../../platform/navigator';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor, themeColorMap, type ThemeColorName } from '../../res/styles';
@@ -31,10 +30,9 @@ export function SettingPage() {
   const applicationBloc = useAppBloc(ApplicationBloc);
   const [themeExpanded, setThemeExpanded] = useState(false);
 
-  const storedLanguage = SpHelper.getObject(SpKeys.language, LanguageModel);
-  const languageLabel = storedLanguage?.titleId
-    ? text(storedLanguage.titleId as StringId, 'zh', 'CH')
-    : text('language_zh');
+  const storedLanguage = SpHelper.getLanguage();
+  // A stored name the table lacks shows the default language's name rather than nothing.
+  const languageLabel = (storedLanguage?.titleId && text(storedLanguage.titleId as StringId, 'zh', 'CH')) || text('language_zh');
 
   const chooseColor = (name: ThemeColorName) => {
     SpHelper.putObject(SpKeys.themeColor, name);

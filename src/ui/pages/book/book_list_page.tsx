@@ -5,7 +5,7 @@ import { LogUtil } from '../../../base/util/log_util';
 import { BookListLoadEvent } from '../../../blocs/book/book_event';
 import { BookListBloc } from '../../../blocs/book/book_list_bloc';
 import { BookListLoaded, type BookState } from '../../../blocs/book/book_state';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { BookItem } from '../../components/book_item';
 import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
@@ -22,14 +22,13 @@ const isLoaded = stateOf<BookState, BookListLoaded>(BookListLoaded);
 export function BookListPage({ categoryId, categoryType = 70 }: BookListPageProps) {
   LogUtil.d('BookListPage build......');
   const bloc = useBloc(BookListBloc);
-  const state = useBlocState<BookState>(bloc);
   const list = usePagedList({
     screenName: 'BookListPage',
-    state,
+    bloc,
     isLoaded,
     rowsOf: ({ booksPage }) => booksPage.rows,
     hasMore: ({ booksPage }) => pageHasMore(booksPage),
-    load: (page) => void bloc.dispatch(new BookListLoadEvent(categoryId, categoryType, page, listPageSize)),
+    load: (page) => bloc.dispatch(new BookListLoadEvent(categoryId, categoryType, page, listPageSize)),
   });
 
   return <ContentListFrame title="书籍" list={list} renderRow={(row) => <BookItem model={row} />} />;

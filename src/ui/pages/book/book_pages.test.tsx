@@ -61,7 +61,7 @@ describe('BookListPage', () => {
     expect(footer()).toHaveTextContent('pull up load');
   });
 
-  it('appends the next page under the loading cover on each pull-up, until the last page', async () => {
+  it('appends the next page on each pull-up, the rows shown staying uncovered, until the last page', async () => {
     const harness = await openList();
     harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
     await firstLoad();
@@ -69,7 +69,9 @@ describe('BookListPage', () => {
     const release = harness.holdReplies();
     harness.gateway.replyWith(pageReply(rowsOf(bookRow, 11, 10), { pageNo: 2, total: 22 }));
     await pullUp();
-    expect(isCovered()).toBe(true);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toHaveLength(10);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
     release();
     await passTime(0);
     expect(isCovered()).toBe(false);
@@ -98,6 +100,39 @@ describe('BookListPage', () => {
     expect(footer()).toHaveTextContent('No more Data');
     await pullUp();
     expect(harness.requestsTo('book/list')).toHaveLength(1);
+  });
+
+  // [case, how page 2 fails, the toasts the learner reads]
+  it.each<[string, (harness: ScreenHarness) => void, string[]]>([
+    ['an unreadable reply', (harness) => harness.gateway.replyWith(okReply(null)), ['数据解析异常!']],
+    ['a receive time-out', (harness) => harness.gateway.failWith('timeout'), ['服务器连接超时！']],
+    ['a refusal without a message', (harness) => harness.gateway.replyWith({ errorCode: 1 }), []],
+  ])('keeps its rows when the next page fails (%s), and the failed footer\'s tap asks for that page again', async (_case, fail, toasts) => {
+    const harness = await openList();
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 1, 10), { pageNo: 1, total: 22 }));
+    await firstLoad();
+    fail(harness);
+    await pullUp();
+    await passTime(0);
+    expect(harness.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(false);
+    expect(shownBooks()).toHaveLength(10);
+    expect(footer()).toHaveTextContent('Load Failed!Click retry!');
+    // Scrolling on does not ask again; a tap on the footer does, for the same page.
+    await pullUp();
+    expect(harness.requestsTo('book/list')).toHaveLength(2);
+
+    harness.gateway.replyWith(pageReply(rowsOf(bookRow, 11, 10), { pageNo: 2, total: 22 }));
+    act(() => footer().click());
+    await passTime(0);
+    await passTime(0);
+    expect(harness.requestsTo('book/list').map((request) => request.own[0])).toEqual([
+      ['pageIndex', '1'],
+      ['pageIndex', '2'],
+      ['pageIndex', '2'],
+    ]);
+    expect(shownBooks()).toEqual(rowsOf(bookRow, 1, 20).map((row) => row.bookName));
+    expect(footer()).toHaveTextContent('pull up load');
   });
 
   it('takes a loaded state once, also when the screen is drawn twice over it', async () => {
@@ -214,5 +249,42 @@ describe('BookPage', () => {
       expect(screen.getByText('购买图书')).toBeInTheDocument();
       expect(screen.getByText('bookId').nextSibling).toHaveTextContent('7');
     }
+  });
+});
+
+describe('a bad reply on the book screens', () => {
+  const page = { pageNo: 1, pageSize: 10, firstResult: 0, lastResult: 1, maxResults: 10, total: 1 };
+  type Answer = (harness: ScreenHarness) => void;
+  const body = (reply: string | object): Answer => (harness) => harness.gateway.replyWith(reply);
+
+  // [case, the list's answer, the detail's answer, the toasts the learner reads]
+  it.each<[string, Answer, Answer, string[]]>([
+    ['"data" null', body(okReply(null)), body(okReply(null)), ['数据解析异常!']],
+    ['"data" a list', body(okReply([bookRow(1)])), body(okReply([bookRow(1)])), ['数据解析异常!']],
+    ['"data" a text', body(okReply('书')), body(okReply('书')), ['数据解析异常!']],
+    ['"rows" not a list', body(okReply({ ...page, rows: { 0: bookRow(1) } })), body(okReply({ bookId: 1, detail: [] })), ['数据解析异常!']],
+    ['"total" a text', body(okReply({ ...page, total: '22', rows: [bookRow(1)] })), body(okReply({ bookId: '1' })), ['数据解析异常!']],
+    ['"total" out of range', body(okReply({ ...page, total: 1e30, rows: [bookRow(1)] })), body(okReply({ bookId: 1e30 })), ['数据解析异常!']],
+    ['one row with a price "abc"', body(okReply({ ...page, total: 2, rows: [bookRow(1), bookRow(2, { onsalePrice: 'abc' })] })), body(okReply(bookRow(1, { onsalePrice: 'abc' }))), ['数据解析异常!']],
+    ['a title that is an object', body(okReply({ ...page, rows: [bookRow(1, { bookName: { text: '书' } })] })), body(okReply(bookRow(1, { bookName: { text: '书' } }))), ['数据解析异常!']],
+    ['a body that is not JSON', body('<html>502 Bad Gateway</html>'), body('<html>502 Bad Gateway</html>'), ['数据解析异常!']],
+    ['status 500', (harness) => harness.gateway.replyWith('oops', 500), (harness) => harness.gateway.replyWith('oops', 500), ['Http status error [500]']],
+    ['a receive time-out', (harness) => harness.gateway.failWith('timeout'), (harness) => harness.gateway.failWith('timeout'), ['服务器连接超时！']],
+    ['no connection', (harness) => harness.gateway.failWith('refused'), (harness) => harness.gateway.failWith('refused'), ['连接服务器失败（Connection refused）！']],
+    ['an expired sign-in', body({ errorCode: 333, message: '登陆验证失效' }), body({ errorCode: 333 }), ['登陆验证失效，请重新登陆！']],
+    ['a refusal without a message', body({ errorCode: 1, data: null }), body({ errorCode: 1, message: null }), []],
+  ])('%s: the learner reads the failure rule\'s toasts, and the cover stays', async (_case, listAnswer, detailAnswer, toasts) => {
+    const list = await openList();
+    listAnswer(list);
+    await firstLoad();
+    expect(list.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(true);
+    await stopScreen();
+
+    const detail = await openBook(listedBook({ bookId: 1, bookName: '会计图书1号' }));
+    detailAnswer(detail);
+    await firstLoad();
+    expect(detail.toasts).toEqual(toasts);
+    expect(isCovered()).toBe(true);
   });
 });

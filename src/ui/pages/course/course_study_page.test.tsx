@@ -136,23 +136,27 @@ describe('CourseStudyPage', () => {
     expect(requests('course/getVideoById')).toHaveLength(1);
   });
 
-  it.each<[string, unknown[], string]>([
-    ['no arguments', [], '恭喜您，已完成学习!'],
-    ['one argument', ['v'], '恭喜您，已完成学习!'],
-    ['a second argument false', ['v', false], '恭喜您，已完成学习!'],
-    ['a second argument "false"', ['v', 'false'], '恭喜您，已完成学习!'],
-    ['a second argument true', ['v', true], '您已试看完，如需继续学习，请购买课程，谢谢!'],
-    ['a second argument "true"', ['v', 'true'], '您已试看完，如需继续学习，请购买课程，谢谢!'],
-  ])('"playEnded" with %s reports the course once and says so', async (_case, args, toast) => {
+  // The member has not bought the curriculum, so the gateway refuses every report: after a whole
+  // course its message follows the course's toast; after a trial the trial's toast stays.
+  const completed = ['恭喜您，已完成学习!', '尚未购买该课程，学习记录未保存'];
+  const trial = ['您已试看完，如需继续学习，请购买课程，谢谢!'];
+  it.each<[string, unknown[], string[]]>([
+    ['no arguments', [], completed],
+    ['one argument', ['v'], completed],
+    ['a second argument false', ['v', false], completed],
+    ['a second argument "false"', ['v', 'false'], completed],
+    ['a second argument true', ['v', true], trial],
+    ['a second argument "true"', ['v', 'true'], trial],
+  ])('"playEnded" with %s reports the course once and says so', async (_case, args, expected) => {
     harness.signIn();
     await openLoadedCourse();
     pageSends('playEnded', args);
-    await until(() => toasts.length >= 2, 'the report\'s answer');
+    await until(() => requests('course/playOver').length > 0, 'the report');
+    await advance(50);
     expect(requests('course/playOver').map((request) => request.own)).toEqual([
       [['curriculumId', '1'], ['courseId', String(course.courseId)], ['requestFrom', '30']],
     ]);
-    // The member has not bought the curriculum: the refusal follows as a toast.
-    expect(toasts).toEqual([toast, '尚未购买该课程，学习记录未保存']);
+    expect(toasts).toEqual(expected);
   });
 
   it('reports a course opened without a curriculum, and ignores a "playEnded" from another frame', async () => {

@@ -21,6 +21,7 @@ import type { CourseDetailPlayModel } from '../../../models/course_detail_play_m
 import { FeatureBlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useWillPop } from '../../../platform/navigator';
 import { isPlayerPageLoaded, PlayerWebView, type PlayerWebViewController } from '../../../platform/web_view';
+import { firstLoadDelay } from '../../../common/timings';
 import { CourseRepository } from '../../../repositories/course_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { Toast } from '../../../utils/toast';
@@ -51,7 +52,6 @@ export const courseCompletedToast = '恭喜您，已完成学习!';
 export const playErrorToast = '抱歉，播放出错了，请返回后重新学习!';
 export const noPlayAuthText = '播放视频，请返回后稍后重试!';
 
-const firstLoadDelay = 500;
 const errorToastDelay = 10;
 
 /** A text of the play authorisation map; '' when absent or not a text. */
@@ -131,8 +131,9 @@ function CourseStudyBody({ title, curriculumId, courseId, videoId }: CourseStudy
     (args: readonly unknown[]) => {
       LogUtil.d('coursePlayBloc dispatch CoursePlayedEvent......');
       const { curriculumId: curriculum, courseId: course } = ids.current;
-      void coursePlayBloc.dispatch(new CoursePlayedEvent(curriculum, course as JsonId));
-      Toast.show(isTrialEnd(args) ? trialEndedToast : courseCompletedToast);
+      const trial = isTrialEnd(args);
+      void coursePlayBloc.dispatch(new CoursePlayedEvent(curriculum, course as JsonId, trial));
+      Toast.show(trial ? trialEndedToast : courseCompletedToast);
     },
     [coursePlayBloc],
   );
@@ -176,7 +177,9 @@ function CourseStudyBody({ title, curriculumId, courseId, videoId }: CourseStudy
   // A load failure's toast, 10 ms after the error state arrives.
   useEffect(() => {
     if (!(courseState instanceof CourseLoadError)) return undefined;
-    const delay = timer(errorToastDelay).subscribe(() => Toast.show(courseState.errorMessage));
+    const { toastMessage } = courseState;
+    if (toastMessage === undefined) return undefined;
+    const delay = timer(errorToastDelay).subscribe(() => Toast.show(toastMessage));
     return () => delay.unsubscribe();
   }, [courseState]);
 

@@ -72,6 +72,17 @@ function barButton(name: string) {
   return examPage().getByRole('button', { name });
 }
 
+/** `element` once its route has appeared (a route takes no taps before). */
+async function appeared(element: HTMLElement): Promise<HTMLElement> {
+  await waitFor(() => expect(element.closest('.qv-route')?.className).not.toMatch(/--in-/));
+  return element;
+}
+
+/** The submit confirmation, once it has appeared. */
+async function shownDialog(): Promise<HTMLElement> {
+  return appeared(await screen.findByRole('alertdialog'));
+}
+
 describe('CurriculumExam', () => {
   it('asks for the exam with the curriculum id alone and shows one topic at a time', async () => {
     await openExam();
@@ -98,7 +109,7 @@ describe('CurriculumExam', () => {
     await examPage().findByText('1/3');
     await userEvent.click(visibleTopic().getByText('13%'));
     await userEvent.click(barButton('提交试卷'));
-    const dialog = await screen.findByRole('alertdialog');
+    const dialog = await shownDialog();
     expect(within(dialog).getByText('有2题未勾选答案，确定要提交试卷？')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
@@ -117,12 +128,12 @@ describe('CurriculumExam', () => {
     await userEvent.click(barButton('下一题'));
     await userEvent.click(visibleTopic().getByText('错误'));
     await userEvent.click(barButton('提交试卷'));
-    const dialog = await screen.findByRole('alertdialog');
+    const dialog = await shownDialog();
     expect(within(dialog).getByText('确定要提交试卷？')).toBeInTheDocument();
     harness.replyWith({ errorCode: 0, message: '成绩已保存', data: null });
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
 
-    const result = within(await screen.findByTestId('exam-result-page'));
+    const result = within(await appeared(await screen.findByTestId('exam-result-page')));
     expect(result.getByText('10')).toBeInTheDocument();
     expect(result.getByText('正确2题，错误1题')).toBeInTheDocument();
     await waitFor(() => expect(toasts).toEqual(['上传成绩成功！']));
@@ -145,14 +156,33 @@ describe('CurriculumExam', () => {
     expect(requests('course/uploadGrade')).toHaveLength(1);
   });
 
-  it.each<[string, unknown]>([
-    ['"data" is not a list', { topics }],
-    ['"data" is null', null],
-    ['a topic has no options', [{ topicId: 1, topicType: 1, title: '无选项', map: { topicType: '单选题' } }]],
-    ['no topics at all', []],
-  ])('shows the empty-data panel when %s', async (_case, data) => {
+  it('opens one result page for a double-tapped confirm, and keeps it', async () => {
+    await openExam();
+    await examPage().findByText('1/3');
+    await userEvent.click(barButton('提交试卷'));
+    const confirm = within(await shownDialog()).getByRole('button', { name: '确认' });
+    harness.replyWith({ errorCode: 0, message: '成绩已保存', data: null });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    // The second tap may land where the result page, still coming in, has its back button.
+    act(() => screen.getByRole('button', { name: '查看考试结果' }).click());
+    await waitFor(() => expect(toasts).toEqual(['上传成绩成功！']));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getAllByTestId('exam-result-page')).toHaveLength(1);
+    expect(appNavigator.depth).toBe(3);
+    expect(requests('course/uploadGrade')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['"data" is not a list', { topics }, '数据解析异常!'],
+    ['"data" is null', null, '数据解析异常!'],
+    ['a topic has no options', [{ topicId: 1, topicType: 1, title: '无选项', map: { topicType: '单选题' } }], '数据解析异常!'],
+    ['no topics at all', [], '没有数据!'],
+  ])('shows the empty-data panel when %s', async (_case, data, text) => {
     await openExam(data);
-    expect(await examPage().findByText('没有数据!')).toBeInTheDocument();
+    expect(await examPage().findByText(text)).toBeInTheDocument();
     expect(examPage().queryByRole('button', { name: '提交试卷' })).not.toBeInTheDocument();
   });
 
@@ -187,19 +217,23 @@ describe('ExamResultPage', () => {
   it.each<[string, () => void, string]>([
     ['a refusal shows its message', () => harness.replyWith({ errorCode: 1, message: '尚未购买该课程，成绩未保存', data: null }), '尚未购买该课程，成绩未保存'],
     [
-      'a transport failure shows its text in place of the client\'s toast',
+      'a transport failure leaves the gateway client\'s toast alone',
       () => {
         sharedHttpClient().defaults.adapter = async (config) => {
           throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config);
         };
       },
-      'Receiving data timeout[15000ms]',
+      '服务器连接超时！',
     ],
+    ['an expired sign-in is told once', () => harness.replyWith({ errorCode: 333, message: '登陆验证失效，请重新登陆！' }), '登陆验证失效，请重新登陆！'],
+    ['an unreadable reply is told as such', () => harness.replyWith('<html></html>'), '数据解析异常!'],
   ])('%s', async (_case, arrange, toast) => {
     arrange();
     show(<ExamResultPage score={0} rightCount={0} topics={[{}, {}]} curriculumId={1} uploadGrade />);
     expect(screen.getByText('正确0题，错误2题')).toBeInTheDocument();
-    await waitFor(() => expect(toasts.at(-1)).toBe(toast));
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasts).toEqual([toast]);
   });
 
   it('sends nothing when opened to view the score again', async () => {

@@ -7,7 +7,8 @@ import { Checkbox, Radio } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
-import { failureText } from '../../../blocs/common/bloc_failures';
+import { DATA_PARSE_FAILED } from '../../../base/common/business_exception';
+import { localFailureRecord, replyFailureText } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { appNavigator } from '../../../platform/navigator';
 import { useLocalizedString } from '../../../res/strings';
@@ -15,7 +16,7 @@ import { QVGaps } from '../../../res/styles';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { AppBarNormal } from '../../components/app_bar_normal';
-import { useDialogClose } from '../../components/dialog_close';
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { useThemeColors } from '../../components/theme_color';
 import { ExamResultPage } from './exam_result_page';
@@ -37,11 +38,6 @@ export interface CurriculumExamProps {
 
 const classPrefix = 'qv-curriculum-exam';
 
-/** The reply kept in place of the exam reply after a failed request. */
-function localErrorRecord(error: unknown): JsonObject {
-  return { errorCode: 10, message: failureText(error) };
-}
-
 interface ExamCommitDialogProps {
   message: string;
   onConfirm: () => void;
@@ -49,27 +45,8 @@ interface ExamCommitDialogProps {
 
 /** The plain alert before submitting: the message, "cancel" and "confirm". */
 function ExamCommitDialog({ message, onConfirm }: ExamCommitDialogProps) {
-  const close = useDialogClose();
   const text = useLocalizedString();
-  return (
-    <div className={`${classPrefix}-dialog`} role="alertdialog" aria-modal="true" aria-label={message}>
-      <div className={`${classPrefix}-dialog-message`}>{message}</div>
-      <div className={`${classPrefix}-dialog-actions`}>
-        <button type="button" onClick={close}>
-          {text('cancel')}
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
-        >
-          {text('confirm')}
-        </button>
-      </div>
-    </div>
-  );
+  return <ConfirmDialog message={message} actions={[{ text: text('cancel') ?? '' }, { text: text('confirm') ?? '', onPressed: onConfirm }]} />;
 }
 
 export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
@@ -101,7 +78,7 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
           if (JsonValues.numberEquals(reply.errorCode, 0)) setTopics(readExamTopics(reply.data));
         },
         (error: unknown) => {
-          if (mounted.current) setExamReply(localErrorRecord(error));
+          if (mounted.current) setExamReply(localFailureRecord(error));
         },
       );
     }
@@ -201,11 +178,10 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
 
   function getBuildData() {
     if (!examReply) return null;
-    if (!JsonValues.numberEquals(examReply.errorCode, 0)) {
-      const message = examReply.message;
-      return <EmptyDataPanel text={typeof message === 'string' ? message : undefined} />;
-    }
-    if (!topics || topics.length === 0) return <EmptyDataPanel />;
+    if (!JsonValues.numberEquals(examReply.errorCode, 0)) return <EmptyDataPanel text={replyFailureText(examReply)} />;
+    // Topics it cannot read are told as such; an exam without topics has no data.
+    if (!topics) return <EmptyDataPanel text={DATA_PARSE_FAILED} />;
+    if (topics.length === 0) return <EmptyDataPanel />;
     const index = Math.min(currentIndex, topics.length - 1);
     const topic = topics[index];
     const button = (label: string, onClick: () => void, enabled: boolean) => (

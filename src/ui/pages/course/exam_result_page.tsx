@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { JsonValues } from '../../../base/data/json_codec';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
-import { failureText } from '../../../blocs/common/bloc_failures';
+import { failureDetail, toastFailure, toastReplyFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { NetUtils } from '../../../utils/net_utils';
@@ -33,14 +33,11 @@ export const uploadSucceededToast = '上传成绩成功！';
 async function doUploadGrade(curriculumId: JsonId, score: number): Promise<void> {
   try {
     const reply = await NetUtils.gateWayGet(Api.courseUploadGrade, { curriculumId, grade: score });
-    if (JsonValues.numberEquals(reply.errorCode, 0)) {
-      Toast.show(uploadSucceededToast);
-    } else {
-      Toast.show(typeof reply.message === 'string' ? reply.message : failureText(undefined));
-    }
+    if (JsonValues.numberEquals(reply.errorCode, 0)) Toast.show(uploadSucceededToast);
+    else toastReplyFailure(reply);
   } catch (error) {
-    LogUtil.e('doUploadGrade.....', error);
-    Toast.show(failureText(error));
+    LogUtil.e('doUploadGrade.....', failureDetail(error));
+    toastFailure(error);
   }
 }
 

@@ -85,11 +85,11 @@ export function CurriculumListPage({ categoryId, categoryType }: CurriculumListP
   const courseType = curriculumCourseType(categoryType);
   const list = usePagedList({
     screenName: 'CurriculumListPage',
-    state,
+    bloc,
     isLoaded,
     rowsOf: ({ curriculums }) => curriculums,
     hasMore: ({ curriculums }) => curriculums !== undefined && curriculums.length > 0,
-    load: (page) => void bloc.dispatch(new CurriculumListLoadEvent(page, listPageSize, categoryId, courseType)),
+    load: (page) => bloc.dispatch(new CurriculumListLoadEvent(page, listPageSize, categoryId, courseType)),
   });
 
   return <ContentListFrame title={curriculumListTitle(categoryType)} list={list} renderRow={(row) => <CurriculumRow row={row} />} />;

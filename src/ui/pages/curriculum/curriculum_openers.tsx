@@ -1,9 +1,6 @@
 // Openings of the curriculum screens: each under a new bloc over a new repository. The category
 // tab opens the list and the list opens a curriculum, without a sign-in; a curriculum opens a
 // course's study screen for a signed-in member only.
-import type { ComponentType } from 'react';
-import type { JsonId } from '../../../base/data/json_reader';
-import { LogUtil } from '../../../base/util/log_util';
 import { CourseBloc } from '../../../blocs/course/course_bloc';
 import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
 import { CurriculumListBloc } from '../../../blocs/curriculum/curriculum_list_bloc';
@@ -13,23 +10,11 @@ import { lazyPage } from '../../../platform/navigator';
 import { CourseRepository } from '../../../repositories/course_repository';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
+import type { CourseStudyPageProps } from '../course/course_study_page';
 
 const CurriculumListPage = lazyPage(() => import('./curriculum_list_page'), 'CurriculumListPage');
 const CurriculumPage = lazyPage(() => import('./curriculum_page'), 'CurriculumPage');
-
-/** What the course study screen is opened with. */
-export interface CourseStudyPageProps {
-  title?: string;
-  curriculumId: JsonId;
-  courseId: JsonId;
-  videoId?: string;
-  courseThumb?: string;
-}
-
-// The course study screen, loaded when first opened (it comes with the course study feature).
-const courseStudyModules = import.meta.glob<{ CourseStudyPage: ComponentType<CourseStudyPageProps> }>('../course/course_study_page.tsx');
-const loadCourseStudy = Object.values(courseStudyModules)[0];
-const CourseStudyPage = loadCourseStudy ? lazyPage(loadCourseStudy, 'CourseStudyPage') : undefined;
+const CourseStudyPage = lazyPage(() => import('../course/course_study_page'), 'CourseStudyPage');
 
 /** The curricula of one year (`categoryId`) of category 10 or 80 (`categoryType`). */
 export function openCurriculumListPage(categoryId: string | undefined, categoryType: number): void {
@@ -53,10 +38,6 @@ export function openCurriculumPage(row: CurriculumModel): void {
 
 /** A course of a curriculum; the keyboard focus stays where it is. */
 export function openCourseStudyPage(props: CourseStudyPageProps): void {
-  if (!CourseStudyPage) {
-    LogUtil.e('openCourseStudyPage..... no course study screen in this build', props.courseId);
-    return;
-  }
   const bloc = new CourseBloc({ courseRepository: new CourseRepository() });
   NavigatorUtil.pushPage(
     <FeatureBlocProvider create={() => bloc}>

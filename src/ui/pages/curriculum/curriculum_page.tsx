@@ -1,7 +1,7 @@
 // CurriculumPage: one curriculum under a collapsing bar with its name: a heading, one
 // collapsible panel of courses per course category, and the buy bar ("已购买" once bought).
 // A tap on a course opens its study screen for a signed-in member.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { JsonId } from '../../../base/data/json_reader';
 import { JsonValues, type JsonValue } from '../../../base/data/json_codec';
 import { LogUtil } from '../../../base/util/log_util';
@@ -10,7 +10,7 @@ import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
 import { CurriculumLoadEvent } from '../../../blocs/curriculum/curriculum_event';
 import { CurriculumLoaded, CurriculumLoading, type CurriculumState } from '../../../blocs/curriculum/curriculum_state';
 import type { CurriculumInfoModel } from '../../../models/curriculum_info_model';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { FeatureBlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { loadAssetImage } from '../../../utils/image_utils';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
 import { CourseCatePanel, type CourseEntry } from '../../components/course_cate_panel';
@@ -46,6 +46,8 @@ function CourseList({ info, curriculumId }: { info: CurriculumInfoModel; curricu
     if (curriculumId === undefined || courseId === undefined) return;
     openCourseStudyPage({ title: courseName, curriculumId, courseId, videoId, courseThumb });
   };
+  // One list per category and reply: a redraw hands each panel the list it was opened on.
+  const courseLists = useMemo(() => (info.cates ?? []).map((cate) => coursesOf(info.course, cate.courseCateId)), [info]);
   return (
     <>
       <div className={`${classPrefix}-heading`}>课程列表:</div>
@@ -55,7 +57,7 @@ function CourseList({ info, curriculumId }: { info: CurriculumInfoModel; curricu
           collapsed
           selectIndex={-1}
           cateName={cate.courseCateName ?? ''}
-          courseList={coursesOf(info.course, cate.courseCateId)}
+          courseList={courseLists[index]}
           fun={openCourse}
         />
       ))}
@@ -73,12 +75,18 @@ function BuyBar({ paid, onBuy }: { paid: boolean; onBuy: () => void }) {
   );
 }
 
-export function CurriculumPage({ courseType, curriculumId, curriculumName }: CurriculumPageProps) {
+export function CurriculumPage(props: CurriculumPageProps) {
+  // The screen's own component bloc, which never gets an event; it goes with the screen.
+  return (
+    <FeatureBlocProvider create={() => new ComponentBloc()}>
+      <CurriculumBody {...props} />
+    </FeatureBlocProvider>
+  );
+}
+
+function CurriculumBody({ courseType, curriculumId, curriculumName }: CurriculumPageProps) {
   const bloc = useBloc(CurriculumBloc);
   const state = useBlocState<CurriculumState>(bloc);
-  // Owned by the screen; it never gets an event.
-  const [componentBloc] = useState(() => new ComponentBloc());
-  void componentBloc;
   const [curriculumInfo, setCurriculumInfo] = useState<CurriculumInfoModel | undefined>(undefined);
   const [taken, setTaken] = useState(false);
 

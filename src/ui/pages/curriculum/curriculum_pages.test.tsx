@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurriculumBloc } from '../../../blocs/curriculum/curriculum_bloc';
+import { CurriculumLoadEvent } from '../../../blocs/curriculum/curriculum_event';
 import { CurriculumListBloc } from '../../../blocs/curriculum/curriculum_list_bloc';
 import { CurriculumModel } from '../../../models/curriculum_model';
+import { appNavigator } from '../../../platform/navigator';
 import { CurriculumRepository } from '../../../repositories/curriculum_repository';
 import {
   failureReply,
@@ -154,6 +156,31 @@ describe('CurriculumPage', () => {
     expect(screen.getByText('收入准则解读')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即购买' })).toBeInTheDocument();
     expect(harness.requestsTo('course/detail')).toHaveLength(1);
+  });
+
+  it('keeps an opened panel open behind a course screen and back; a new reply starts it collapsed', async () => {
+    const bloc = new CurriculumBloc({ curriculumRepository: new CurriculumRepository() });
+    const harness = await startBlocScreen(bloc, <CurriculumPage curriculumId={7} curriculumName="2020年会计人员继续教育" courseType={10} />);
+    harness.gateway.replyWith(detail('0'));
+    await firstLoad();
+    const panel = () => screen.getByRole('button', { name: '会计准则' });
+    act(() => panel().click());
+    await passTime(0);
+    act(() => screen.getByRole('button', { name: /收入准则解读/ }).click());
+    await settleNavigation();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    act(() => void appNavigator.pop());
+    await settleNavigation();
+    expect(panel()).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: /收入准则解读/ })).toBeInTheDocument();
+
+    // The same curriculum answered again: a new reply.
+    harness.gateway.replyWith(detail('0'));
+    act(() => void bloc.dispatch(new CurriculumLoadEvent(7)));
+    await passTime(0);
+    await passTime(0);
+    expect(panel()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('button', { name: /收入准则解读/ })).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { BookModel } from '../../../models/book_model';
 import { NewsModel } from '../../../models/news_model';
 import { ProfessionClassModel } from '../../../models/profession_class_model';
 import { SoftwareModel } from '../../../models/software_model';
+import { ErrorPanel } from '../../../platform/error_boundary/error_boundary';
 import { QVGaps } from '../../../res/styles';
 import { AppBarNormal } from '../../components/app_bar_normal';
 import { QVAppBar } from '../../components/app_bar';
@@ -178,6 +179,12 @@ export function ComponentGalleryPage() {
             <div className="dev-gallery-box" style={{ background: '#000000' }}>
               <ProgressView color={0xff9e9e9e} />
             </div>
+          </div>
+        </Section>
+
+        <Section title="页面出错 ErrorPanel">
+          <div className="dev-gallery-box dev-gallery-box-tall">
+            <ErrorPanel actionLabel="返回" onAction={shown('返回')} />
           </div>
         </Section>
 

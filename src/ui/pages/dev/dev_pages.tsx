@@ -16,6 +16,7 @@ const ContentEntryPage = devPages
 const DevCourseStudyPage = devPages
   ? lazy(() => import('./dev_course_study_page').then((module) => ({ default: module.DevCourseStudyPage })))
   : null;
+const DevMemberPage = devPages ? lazy(() => import('./dev_member_page').then((module) => ({ default: module.DevMemberPage }))) : null;
 
 /** Address hashes of the dev-only pages. */
 export const devPageHashes = {
@@ -24,6 +25,7 @@ export const devPageHashes = {
   pagedList: '#/dev/paged-list',
   content: '#/dev/content',
   courseStudy: '#/dev/course-study',
+  member: '#/dev/member',
 } as const;
 
 /** The dev-only page for an address hash, or null (always null in production builds). */
@@ -35,5 +37,6 @@ export function devPageFor(hash: string): ReactNode {
   else if (hash === devPageHashes.pagedList) page = <DevListPage kind="paged" />;
   else if (hash === devPageHashes.content && ContentEntryPage) page = <ContentEntryPage />;
   else if (hash === devPageHashes.courseStudy) page = <DevCourseStudyPage />;
+  else if (hash === devPageHashes.member && DevMemberPage) page = <DevMemberPage />;
   return page === null ? null : <Suspense fallback={null}>{page}</Suspense>;
 }

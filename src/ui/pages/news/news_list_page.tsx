@@ -5,7 +5,7 @@ import { LogUtil } from '../../../base/util/log_util';
 import { NewsListLoadEvent } from '../../../blocs/news/news_event';
 import { NewsListBloc } from '../../../blocs/news/news_list_bloc';
 import { NewsListLoaded, type NewsState } from '../../../blocs/news/news_state';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { NewsItem } from '../../components/news_item';
 import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
@@ -18,14 +18,13 @@ const isLoaded = stateOf<NewsState, NewsListLoaded>(NewsListLoaded);
 export function NewsListPage() {
   LogUtil.d('NewsListPage build......');
   const bloc = useBloc(NewsListBloc);
-  const state = useBlocState<NewsState>(bloc);
   const list = usePagedList({
     screenName: 'NewsListPage',
-    state,
+    bloc,
     isLoaded,
     rowsOf: ({ newsPage }) => newsPage.rows,
     hasMore: ({ newsPage }) => pageHasMore(newsPage),
-    load: (page) => void bloc.dispatch(new NewsListLoadEvent(page, listPageSize, agencyId, undefined)),
+    load: (page) => bloc.dispatch(new NewsListLoadEvent(page, listPageSize, agencyId, undefined)),
   });
 
   return <ContentListFrame title="新闻" list={list} renderRow={(row) => <NewsItem model={row} fun={openNewsPage} />} />;

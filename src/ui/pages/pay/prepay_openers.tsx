@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 const BookPrepayPage = lazyPage(() => import('./book_prepay_page'), 'BookPrepayPage');
 const CurriculumPrepayPage = lazyPage(() => import('./curriculum_prepay_page'), 'CurriculumPrepayPage');
 const SoftwarePrepayPage = lazyPage(() => import('./software_prepay_page'), 'SoftwarePrepayPage');
+const ProfessionPrepayPage = lazyPage(() => import('./profession_prepay_page'), 'ProfessionPrepayPage');
 
 function openPrepay(page: ReactNode, requestFocus: boolean): void {
   const bloc = new PrepayBloc({ preayRepository: new PrepayRepository() });
@@ -33,4 +34,9 @@ export function openCurriculumPrepayPage(curriculumId: JsonId, courseType: numbe
 /** "立即购买" of the practice-software screen. */
 export function openSoftwarePrepayPage(softwareId: JsonId): void {
   openPrepay(<SoftwarePrepayPage title="购买实操软件" softwareId={softwareId} />, true);
+}
+
+/** "立即购买" of the shop's profession class and course screens, for the class on display. */
+export function openProfessionPrepayPage(classId: JsonId): void {
+  openPrepay(<ProfessionPrepayPage title="购买职称课程" classId={classId} />, true);
 }

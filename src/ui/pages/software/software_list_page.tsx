@@ -6,7 +6,7 @@ import { SoftwareListLoadEvent } from '../../../blocs/software/software_event';
 import { SoftwareListBloc } from '../../../blocs/software/software_list_bloc';
 import { SoftwareListLoaded, type SoftwareState } from '../../../blocs/software/software_state';
 import type { SoftwareModel } from '../../../models/software_model';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { SoftwareItem } from '../../components/software_item';
 import { ContentListFrame } from '../content_parts';
 import { listPageSize, pageHasMore, stateOf, usePagedList } from '../content_screen';
@@ -27,14 +27,13 @@ function _openSoftwareDetailPage(model: SoftwareModel): void {
 export function SoftwareListPage({ categoryId, categoryType = 50 }: SoftwareListPageProps) {
   LogUtil.d('SoftwareListPage build......');
   const bloc = useBloc(SoftwareListBloc);
-  const state = useBlocState<SoftwareState>(bloc);
   const list = usePagedList({
     screenName: 'SoftwareListPage',
-    state,
+    bloc,
     isLoaded,
     rowsOf: ({ softwaresPage }) => softwaresPage.rows,
     hasMore: ({ softwaresPage }) => pageHasMore(softwaresPage),
-    load: (page) => void bloc.dispatch(new SoftwareListLoadEvent(categoryId, categoryType, page, listPageSize)),
+    load: (page) => bloc.dispatch(new SoftwareListLoadEvent(categoryId, categoryType, page, listPageSize)),
   });
 
   return <ContentListFrame title="实操软件" list={list} renderRow={(row) => <SoftwareItem model={row} fun={_openSoftwareDetailPage} />} />;

@@ -4,10 +4,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessException } from '../../../base/common/business_exception';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../../blocs/tab/tab_category_bloc';
 import type { JsonObject } from '../../../base/data/json_codec';
+import { Api } from '../../../common/api';
+import { NetUtils, TransportError } from '../../../utils/net_utils';
 import { TabCategoryDataLoaded } from '../../../blocs/tab/tab_category_state';
 import { CategoryModel } from '../../../models/category_model';
 import { ProfessionClassModel } from '../../../models/profession_class_model';
@@ -109,10 +112,10 @@ class Answers {
     entry.resolve(rows);
   }
 
-  fail(categoryType: number, message: string): void {
+  fail(categoryType: number, failure: string | Error): void {
     const entry = this.next(categoryType, (candidate) => !candidate.settled);
     entry.settled = true;
-    entry.reject(new Error(message));
+    entry.reject(typeof failure === 'string' ? new BusinessException(failure, 1) : failure);
   }
 }
 
@@ -247,6 +250,21 @@ describe('TabCategory highlight', () => {
     await advance(500);
     expect(toasts).toEqual(['系统维护中']);
   });
+
+  it.each<[string, Error]>([
+    ['a transport failure the gateway client toasted', new TransportError('other', '连接服务器失败（Connection refused）！', undefined, true)],
+    ['a refusal without a message', new BusinessException(undefined, 1)],
+    ['an expired sign-in', new BusinessException('登陆验证失效，请重新登陆！', 333)],
+  ])('adds no toast of its own for %s', async (_case, failure) => {
+    const { answers } = openTab();
+    answers.answer(10, years('2019'));
+    answers.fail(40, failure);
+    await advance(500);
+    fireEvent.click(leftRow('中级会计职称'));
+    await advance(200);
+    expect(highlighted()).toEqual(['中级会计职称']);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('TabCategory app events', () => {
@@ -331,16 +349,19 @@ describe('TabCategory content', () => {
     expect(rows.map((row) => row.querySelector('.qv-tab-category-content-row-price')!.textContent)).toEqual(['¥199.0', '¥12.5', '¥0.0']);
     expect(rows[0].querySelector('img')!.getAttribute('src')).toBe('https://img.example.test/201.png');
 
+    const ask = vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(new Promise(() => undefined));
     fireEvent.click(within(pane()).getByText('初级会计实务 单科精讲'));
     await advance(600);
     await advance(600);
-    expect(within(screen.getByTestId('profession-course-detail-page')).getByText('201')).toBeInTheDocument();
+    expect(screen.getByTestId('profession-course-detail-page')).toBeInTheDocument();
+    expect(ask).toHaveBeenLastCalledWith(Api.professionClassDetail, { classId: 201 });
     appNavigator.pop();
     await advance(600);
     fireEvent.click(within(pane()).getByText('初级会计 真题串讲'));
     await advance(600);
     await advance(600);
-    expect(within(screen.getByTestId('profession-class-detail-page')).getByText('203')).toBeInTheDocument();
+    expect(screen.getByTestId('profession-class-detail-page')).toBeInTheDocument();
+    expect(ask).toHaveBeenLastCalledWith(Api.professionClassDetail, { classId: 203 });
   });
 
   it('draws software rows with exact prices, absolute pictures (the placeholder for none) and opens their detail', async () => {

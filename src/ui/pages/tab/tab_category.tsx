@@ -7,6 +7,7 @@
 import { useEffect } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../../base/util/log_util';
+import { firstLoadDelay } from '../../../common/timings';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { BlocProvider, useBlocContext } from '../../../blocs/bloc_provider';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../../blocs/tab/tab_category_bloc';
@@ -34,9 +35,6 @@ export interface TabCategoryProps {
 }
 
 const classPrefix = 'qv-tab-category';
-
-/** Delay from the tab's first drawing to its first load, in ms. */
-export const firstLoadDelay = 500;
 
 /** Delay from drawing a failed load to its toast, in ms. */
 export const errorToastDelay = 100;
@@ -104,8 +102,8 @@ function RightPane({ tabCategoryBloc }: { tabCategoryBloc: TabCategoryBloc }) {
     } else if (state instanceof TabCategoryDataLoadError && !state.consumed) {
       state.consumed = true;
       void selectBloc.dispatch(new TabCategorySelectedEvent(state.cateIndex));
-      const { errorMessage } = state;
-      timer(errorToastDelay).subscribe(() => Toast.show(errorMessage));
+      const { toastMessage } = state;
+      if (toastMessage !== undefined) timer(errorToastDelay).subscribe(() => Toast.show(toastMessage));
     }
   }, [state, selectBloc]);
 

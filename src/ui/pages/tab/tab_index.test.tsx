@@ -14,6 +14,7 @@ import type { BannerRepository } from '../../../repositories/banner_repository';
 import type { NewsRepository } from '../../../repositories/news_repository';
 import type { ProfessionClassRepository } from '../../../repositories/profession_class_repository';
 import { NavigatorUtil } from '../../../utils/navigator_util';
+import { Api } from '../../../common/api';
 import { NetUtils } from '../../../utils/net_utils';
 import { TabIndex } from './tab_index';
 import * as openers from '../news/news_openers';
@@ -258,15 +259,16 @@ describe('TabIndex openers', () => {
   });
 
   it.each([
-    ['初级会计实务 单科精讲', 'profession-course-detail-page', '101'],
-    ['中级会计 全科通关班', 'profession-class-detail-page', '102'],
+    ['初级会计实务 单科精讲', 'profession-course-detail-page', 101],
+    ['中级会计 全科通关班', 'profession-class-detail-page', 102],
   ])('opens %s on its class screen', async (name, screenId, classId) => {
     openTab();
     await advance(500);
+    const ask = vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(new Promise(() => undefined));
     fireEvent.click(screen.getByText(name));
     await settle();
-    const page = screen.getByTestId(screenId);
-    expect(within(page).getByText(classId)).toBeInTheDocument();
+    expect(screen.getByTestId(screenId)).toBeInTheDocument();
+    expect(ask).toHaveBeenCalledWith(Api.professionClassDetail, { classId });
   });
 
   it('opens the news list from the header and an article from its card', async () => {

@@ -10,6 +10,7 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../../base/util/log_util';
+import { firstLoadDelay } from '../../../common/timings';
 import { TabIndexBloc } from '../../../blocs/tab/tab_index_bloc';
 import { TabIndexLoadDataEvent } from '../../../blocs/tab/tab_index_event';
 import { TabIndexDataLoaded } from '../../../blocs/tab/tab_index_state';
@@ -38,9 +39,6 @@ export interface TabIndexProps {
 }
 
 const classPrefix = 'qv-tab-index';
-
-/** Delay from the tab's first drawing to its first load, in ms. */
-export const firstLoadDelay = 500;
 
 /** Time each banner stays before the carousel moves on, in ms. */
 export const bannerInterval = 5000;

@@ -5,6 +5,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { AxiosAdapter } from 'axios';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import type { ApplicationBloc } from '../../../blocs/application_bloc';
+import { BlocProvider } from '../../../blocs/bloc_provider';
 import { FeatureBlocProvider } from '../../../platform/bloc';
 import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
 import { GatewayHarness, type SentRequest } from '../../../repositories/testing/gateway_harness';
@@ -74,17 +76,19 @@ export async function watchGateway({ quiet = false } = {}): Promise<GatewayWatch
   };
 }
 
+export interface StartScreenOptions {
+  /** The app-wide event holder above the navigator, for screens that send app events. */
+  applicationBloc?: ApplicationBloc;
+}
+
 /** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
-export async function startScreen(page: () => ReactNode): Promise<ScreenHarness> {
+export async function startScreen(page: () => ReactNode, { applicationBloc }: StartScreenOptions = {}): Promise<ScreenHarness> {
   const watch = await watchGateway();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  const navigator = <NavigatorHost home={page} platform="ios" />;
   // Strict mode draws and runs effects twice, as development builds do: a payload taken twice
   // would show.
-  render(
-    <StrictMode>
-      <NavigatorHost home={page} platform="ios" />
-    </StrictMode>,
-  );
+  render(<StrictMode>{applicationBloc ? <BlocProvider bloc={applicationBloc}>{navigator}</BlocProvider> : navigator}</StrictMode>);
   const client = sharedHttpClient();
   const answer = client.defaults.adapter as AxiosAdapter;
   return {

@@ -4,9 +4,8 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
-import { BlocProvider, useBloc } from '../../../blocs/bloc_provider';
+import { BlocProvider, useAppBloc } from '../../../blocs/bloc_provider';
 import { SpHelper, SpKeys } from '../../../common/sp_helper';
-import { LanguageModel } from '../../../models/language_model';
 import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
 import { preferenceStore } from '../../../platform/storage/preference_store';
 import { MemoryStorage } from '../../../platform/storage/storage_backends';
@@ -15,12 +14,12 @@ import { themeColorOf } from '../../../res/styles';
 import { initialThemeColor, ThemeColorContext } from '../../../routers/app_theme';
 
 function readLocale(): StringLocale {
-  const stored = SpHelper.getObject(SpKeys.language, LanguageModel);
+  const stored = SpHelper.getLanguage();
   return stored ? { languageCode: stored.languageCode ?? '', countryCode: stored.countryCode ?? '' } : defaultLocale;
 }
 
 function ShellRoot({ home }: { home: () => ReactNode }) {
-  const bloc = useBloc(ApplicationBloc);
+  const bloc = useAppBloc(ApplicationBloc);
   const [locale, setLocale] = useState(readLocale);
   const [themeColor, setThemeColor] = useState(() => themeColorOf(SpHelper.getThemeColor()) ?? initialThemeColor);
   useEffect(() => {
