@@ -27,7 +27,6 @@ import { NetworkPicture } from '../../components/item_image';
 import { ProfessionItem } from '../../components/profession_item';
 import { RefreshController, RefreshStatus } from '../../components/refresh_controller';
 import { RefreshScaffold } from '../../components/refresh_scaffold';
-import { openNewsListPage, openNewsPage } from '../news/news_openers';
 import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
 import { checkVersion } from './version_check';
@@ -94,12 +93,15 @@ function _openProfessionPage(classModel: ProfessionClassModel): void {
   openProfessionPage(classModel);
 }
 
+// The news screens' openers (their blocs and repositories) load with the first tap, not with the tab.
+const newsOpeners = () => import('../news/news_openers');
+
 function _openNewsListPage(): void {
-  openNewsListPage();
+  void newsOpeners().then(({ openNewsListPage }) => openNewsListPage(), (error: unknown) => LogUtil.e('TabIndex._openNewsListPage.....', error));
 }
 
 function _openNewsDetailPage(news: NewsModel): void {
-  openNewsPage(news);
+  void newsOpeners().then(({ openNewsPage }) => openNewsPage(news), (error: unknown) => LogUtil.e('TabIndex._openNewsDetailPage.....', error));
 }
 
 function _buildProfessionClass(
