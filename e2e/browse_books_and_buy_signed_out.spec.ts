@@ -26,17 +26,17 @@ test('the learner pages through a book category, opens a book and is asked to si
   const cards = page.locator('.qv-cover-card');
   await expect(page.getByText('书籍')).toBeVisible();
   await expect(page.getByTestId('refresh-scaffold-cover')).toHaveCount(0);
-  await expect(cards).toHaveCount(10);
+  // The list keeps only the cards near the screen in the page.
   await expect(cards.first()).toContainText('初级会计实务（2020年版）');
   await expect(cards.first()).toContainText('¥41.6');
   await page.screenshot({ path: 'test-results/browse_books-first-page.png' });
 
   // Pull up at the end of the list: page two is appended after page one.
-  for (let swipes = 0; swipes < 10 && (await cards.count()) < 20; swipes += 1) await swipe(page, -420);
-  await expect(cards).toHaveCount(20);
+  for (let swipes = 0; swipes < 10 && bookPages.length < 2; swipes += 1) await swipe(page, -420);
+  await expect.poll(() => bookPages).toEqual(['12:1', '12:2']);
   await expect(page.getByTestId('refresh-scaffold-cover')).toHaveCount(0);
-  expect(bookPages).toEqual(['12:1', '12:2']);
   const book = cards.filter({ hasText: '新收入准则案例解析' });
+  for (let swipes = 0; swipes < 10 && (await book.count()) === 0; swipes += 1) await swipe(page, -300);
   await book.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/browse_books-second-page.png' });

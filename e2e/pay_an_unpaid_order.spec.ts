@@ -54,15 +54,19 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   const orders = page.getByTestId('order-page');
   await expect(orders.getByText('我的订单')).toBeVisible();
 
-  // "全部": ten orders, then the rest at the end of the list.
+  // "全部": ten orders, then the rest at the end of the list (the list keeps only the cards near
+  // the screen in the page).
   const all = page.getByTestId('order-list-0');
   const allCards = all.getByTestId('order-card');
-  await expect(allCards).toHaveCount(10);
+  await expect(allCards.first()).toBeVisible();
+  expect(orderPages).toEqual(['0:1']);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/pay_an_unpaid_order-all.png' });
-  for (let swipes = 0; swipes < 10 && (await allCards.count()) < 15; swipes += 1) await swipe(page, -420);
-  await expect(allCards).toHaveCount(15);
-  await expect(all.getByTestId('qv-list-view-footer')).toHaveText('-没有了数据了-');
+  const footer = all.getByTestId('qv-list-view-footer');
+  for (let swipes = 0; swipes < 12 && !(orderPages.length === 2 && (await footer.textContent()) === '-没有了数据了-'); swipes += 1) {
+    await swipe(page, -420);
+  }
+  await expect(footer).toHaveText('-没有了数据了-');
   expect(orderPages).toEqual(['0:1', '0:2']);
   // The list comes to rest before the next tap (a tap on a moving list only stops it).
   await page.waitForTimeout(800);

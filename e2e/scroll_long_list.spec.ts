@@ -1,7 +1,9 @@
 /// <reference lib="dom" />
 // The learner scrolls a long news list with a finger: each time the end comes into view the next
-// page of 10 loads, each page exactly once, until the footer says there is no more; the button
-// that appears far down the list brings them back to the top, and a pull-down reloads page 1.
+// page of 10 loads, each page exactly once, until the footer says there is no more; only the
+// rows near the screen are in the page meanwhile; the button that appears far down the list
+// brings them back to the top, where the first rows are drawn again, and a pull-down reloads
+// page 1.
 // The list is the dev-only list page (test builds have it), drawn by RefreshScaffold.
 import { expect, test } from '@playwright/test';
 import { swipe } from './touch_gestures';
@@ -28,6 +30,11 @@ test('the learner scrolls a long list and pages through it to its end', async ({
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('No more Data');
   await expect(page.locator('.qv-news-texts-title', { hasText: '第45条：' })).toBeVisible();
+  // the rows far above the screen are not in the page
+  const drawnRows = await page.locator('.qv-news-item').count();
+  expect(drawnRows).toBeGreaterThan(3);
+  expect(drawnRows).toBeLessThan(25);
+  await expect(page.locator('.qv-news-texts-title', { hasText: '第1条：' })).toHaveCount(0);
 
   // More swipes at the end ask for nothing.
   await swipe(page, -420);
@@ -46,6 +53,8 @@ test('the learner scrolls a long list and pages through it to its end', async ({
   const scroller = page.getByTestId('refresh-scaffold-scroll');
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(toTop).toHaveCount(0);
+  await expect(page.getByText('第1条：增值税申报最新政策解读与实务要点').first()).toBeVisible();
+  await expect(page.locator('.qv-news-texts-title', { hasText: '第45条：' })).toHaveCount(0);
 
   // A pull-down at the top reloads the first page and lets the footer load again.
   await swipe(page, 360);

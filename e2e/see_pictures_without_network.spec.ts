@@ -84,13 +84,15 @@ test('the learner sees the pictures again after a restart with the gateway gone'
   await expect(shownPicture(page, '不存在')).toHaveAttribute('src', '/assets/images/none.png');
   await page.screenshot({ path: 'test-results/pictures-online.png' });
 
-  // the cache's WebAssembly file is fetched only after the first frame was painted
+  // the cache opened only after the first frame was painted, and fetched no database engine
   const timing = await page.evaluate(() => ({
     paint: performance.getEntries().find((entry) => entry.name === 'first-paint')?.startTime,
-    wasm: performance.getEntries().find((entry) => entry.name.endsWith('.wasm'))?.startTime,
+    opened: performance.getEntriesByName('qv-image-cache-open')[0]?.startTime,
+    wasm: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.wasm')).length,
   }));
   expect(timing.paint).toBeDefined();
-  expect(timing.wasm).toBeGreaterThan(timing.paint!);
+  expect(timing.opened).toBeGreaterThan(timing.paint!);
+  expect(timing.wasm).toBe(0);
 
   await gateway.app.close();
   const gone = await page.request.get(`${appUrl}/attached/book/1.svg`).catch(() => undefined);

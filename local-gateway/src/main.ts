@@ -1,5 +1,9 @@
+import { addLongShelf } from './data/book.ts';
 import { buildGateway } from './server.ts';
 import { settings } from './settings.ts';
+
+// a shelf of many practice books, for measuring long lists
+if (settings.longShelf > 0) addLongShelf(settings.longShelf);
 
 const started = Date.now();
 const gateway = await buildGateway({ logger: false });

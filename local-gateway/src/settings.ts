@@ -24,5 +24,7 @@ const fileValues = readEnvFile('.env.development');
 export const settings = {
   signValue: process.env.VITE_SIGN_VALUE ?? fileValues.VITE_SIGN_VALUE ?? '',
   port: Number(process.env.LOCAL_GATEWAY_PORT ?? 8787),
+  /** Practice books of the long shelf (category 90); none unless set. */
+  longShelf: Math.max(0, Math.trunc(Number(process.env.LOCAL_GATEWAY_LONG_SHELF ?? 0)) || 0),
   projectRoot: root,
 };

@@ -71,9 +71,10 @@ describe('loadIconFontImage', () => {
 });
 
 it('the screens\' code points all have a glyph', async () => {
-  const { iconFontGlyphs } = await import('../ui/components/icon_font');
+  const { iconFontGlyph, loadIconFontGlyphs } = await import('../ui/components/icon_font');
+  await loadIconFontGlyphs();
   const used = [0xe6a9, 0xe640, 0xe76e, 0xe856, 0xe894, 0xe996, 0xe7b2, 0xe8bd, 0xe91b, 0xe7af, 0xe993, 0xe8ee];
-  expect(used.filter((codePoint) => !iconFontGlyphs[codePoint])).toEqual([]);
+  expect(used.filter((codePoint) => !iconFontGlyph(codePoint).glyph)).toEqual([]);
   render(<div>{used.map((codePoint) => loadIconFontImage(codePoint))}</div>);
   expect(document.querySelectorAll('.qv-icon-font svg')).toHaveLength(used.length);
 });

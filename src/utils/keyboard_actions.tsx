@@ -4,7 +4,8 @@
 // Utils.getKeyboardActionsConfig(fields) and wrap the form in <KeyboardActions config={...}>.
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { units } from '../auto_size';
 import { LogUtil } from '../base/util/log_util';

@@ -5,16 +5,18 @@
 // one error code itself (333: the sign-in has expired) and shows a toast for transport failures.
 // Checking "errorCode" and reading "data" is the caller's work (DataUtils, DataParser).
 //
-// Callers: every API client and the screens that call the gateway themselves.
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// Callers: every API client and the screens that call the gateway themselves. The HTTP library
+// itself loads with the first request (http_library).
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { BusinessException, DATA_PARSE_FAILED } from '../base/common/business_exception';
 import { JsonCodec, JsonFloat, JsonValues, formatFloat, type JsonObject, type JsonValue } from '../base/data/json_codec';
 import { SpKeys } from '../common/sp_helper';
 import { openPlatformCookieStore, type CookieStore } from '../platform/cookies/cookie_store';
-import { CONNECT_TIMEOUT_CODE, nativeHttpAdapter } from '../platform/http/native_http_adapter';
+import { CONNECT_TIMEOUT_CODE } from '../platform/http/http_error_codes';
 import { preferenceStore } from '../platform/storage/preference_store';
 import { Application } from '../routers/application';
+import { httpLibrary, loadedHttpLibrary, loadHttpLibrary } from './http_library';
 import { Toast } from './toast';
 import { Utils } from './utils';
 
@@ -106,6 +108,9 @@ function transportErrorOf(error: unknown, timeout: number): TransportError {
   if (error instanceof TransportError) return error;
   const shown = (kind: TransportErrorKind, text: string, statusCode?: number, detail?: string) =>
     new TransportError(kind, text, statusCode, true, detail);
+  const library = loadedHttpLibrary();
+  if (!library) return shown('other', NO_CONNECTION_TEXT, undefined, 'the HTTP library has not loaded');
+  const { axios, AxiosError } = library;
   if (axios.isCancel(error)) return shown('cancel', 'Request cancelled');
   if (error instanceof AxiosError) {
     if (error.response) {
@@ -131,19 +136,20 @@ function transportErrorOf(error: unknown, timeout: number): TransportError {
  * a body, and gateway requests never have one: an empty body keeps the header, and XHR still
  * sends nothing (an empty body goes out as none).
  */
-export const webHttpAdapter: AxiosAdapter = (config) => axios.getAdapter('xhr')({ ...config, data: config.data ?? '' });
+export const webHttpAdapter: AxiosAdapter = (config) => httpLibrary().axios.getAdapter('xhr')({ ...config, data: config.data ?? '' });
 
 /** The adapter of the platform: native HTTP on a device, XHR in a browser, axios's own elsewhere. */
 function platformAdapter(): AxiosAdapter | undefined {
-  if (Capacitor.isNativePlatform()) return nativeHttpAdapter;
+  if (Capacitor.isNativePlatform()) return httpLibrary().nativeHttpAdapter;
   return typeof XMLHttpRequest === 'undefined' ? undefined : webHttpAdapter;
 }
 
 let sharedClient: AxiosInstance | undefined;
 
-/** The one HTTP client of the run, created on first use. */
+/** The one HTTP client of the run, created on first use (once the HTTP library has loaded). */
 export function sharedHttpClient(): AxiosInstance {
   if (!sharedClient) {
+    const { axios } = httpLibrary();
     sharedClient = axios.create({
       timeout: 10000,
       headers: { ...optHeader },
@@ -185,7 +191,7 @@ function attachCookieStore(client: AxiosInstance, store: CookieStore): void {
       return response;
     },
     async (error: unknown) => {
-      if (error instanceof AxiosError) await save(error.response);
+      if (error instanceof httpLibrary().AxiosError) await save(error.response);
       throw error;
     },
   );
@@ -211,6 +217,14 @@ export class NetUtils {
    * `BusinessException` "数据解析异常!" when a 200 or 201 body is not a JSON object.
    */
   static async gatewayRequest(url: string, params: GatewayParams, isPost: boolean): Promise<JsonObject> {
+    try {
+      await loadHttpLibrary();
+    } catch (error) {
+      // the library's code could not be fetched: no connection
+      const transportError = transportErrorOf(error, NetUtils._timeOutSetting());
+      Toast.show(transportError.message);
+      throw transportError;
+    }
     await NetUtils._prepareCookieStore();
     const query = NetUtils._signed(params);
     const address = `${url}${url.includes('?') ? '&' : '?'}${serializeQuery(query)}`;

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setApplicationRuntime } from '../routers/application';
+import { PinyinInitials } from './pinyin_initials';
 import { Utils } from './utils';
 
 afterEach(() => {
@@ -82,6 +83,8 @@ describe('Utils.getTitleFontSize', () => {
 });
 
 describe('avatar colours', () => {
+  beforeAll(() => PinyinInitials.load());
+
   it.each([
     ['会计', 'K', 0xff2196f3],
     ['张晓梅', 'Z', 0xff9e9e9e],

@@ -4,11 +4,11 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
-import { pinyin } from 'pinyin-pro';
 import { LogUtil } from '../base/util/log_util';
 import { Application } from '../routers/application';
 import { circleAvatarMap } from '../res/styles';
 import { keyboardActionsConfig, type FocusNode, type KeyboardActionsConfig } from './keyboard_actions_config';
+import { PinyinInitials } from './pinyin_initials';
 import { Toast } from './toast';
 
 /** The version of this build, compared with the gateway's latest. */
@@ -71,12 +71,12 @@ export class Utils {
     return chineseCount > 9 || title.length > 16 ? 14.0 : 18.0;
   }
 
-  /** The first pinyin initial of `text` in upper case; other characters are kept as they are. */
+  /**
+   * The first pinyin initial of `text` in upper case; other characters are kept as they are.
+   * The converter loads on first use (`PinyinInitials.load`); until then there is no initial ('').
+   */
   static getPinyin(text: string): string {
-    if (!text) return '';
-    const [first = ''] = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' });
-    const [character = ''] = first;
-    return character.toUpperCase();
+    return PinyinInitials.first(text) ?? '';
   }
 
   /** The avatar colour of a one-character key, or undefined when there is none. */

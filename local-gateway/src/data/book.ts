@@ -141,3 +141,30 @@ export function bookRow(book: Book): Book {
 export function findBook(bookId: number): Book | undefined {
   return books.find((book) => book.bookId === bookId);
 }
+
+/** The category of the long shelf: practice books, as many as the benchmark asks for. */
+export const longShelfCategory: BookCategory = { bookCateId: 90, bookCateName: '习题册' };
+
+/**
+ * Adds the long shelf with `count` practice books (once): the local gateway does so when
+ * LOCAL_GATEWAY_LONG_SHELF is set, so that a benchmark can page a list of a thousand rows.
+ */
+export function addLongShelf(count: number): void {
+  if (count <= 0 || bookCategories.includes(longShelfCategory)) return;
+  bookCategories.push(longShelfCategory);
+  const firstId = books.length + 1;
+  for (let number = 1; number <= count; number += 1) {
+    const model = books[(number - 1) % catalogue.length];
+    const bookId = firstId + number - 1;
+    const base: Omit<Book, 'detail'> = {
+      ...bookRow(model),
+      bookId,
+      bookName: `${model.bookName.replace(/（.*）$/, '')}习题册（第${number}册）`,
+      bookCateId: longShelfCategory.bookCateId,
+      bookCateName: longShelfCategory.bookCateName,
+      bookImage: `/attached/book/${bookId}.svg`,
+      isbn: isbnFor(bookId),
+    };
+    books.push({ ...base, detail: { detailId: 700 + bookId, bookId, intro: introFor(base) } });
+  }
+}

@@ -4,7 +4,7 @@
 // a restart); the navigator wraps every route in one (the way on pops that route, or restarts on
 // the first route). Failures in event handlers are not drawing failures and stay with their
 // handlers.
-import { ExclamationCircleFill } from 'antd-mobile-icons';
+import ExclamationCircleFill from 'antd-mobile-icons/es/ExclamationCircleFill';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtil } from '../../base/util/log_util';
 import './error_boundary.css';

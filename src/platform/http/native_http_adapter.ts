@@ -4,9 +4,9 @@
 // an axios time-out (connect or receive), any other native failure a network error.
 import { CapacitorHttp } from '@capacitor/core';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { CONNECT_TIMEOUT_CODE } from './http_error_codes';
 
-/** The code of a time-out while connecting (axios itself has none). */
-export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+export { CONNECT_TIMEOUT_CODE };
 
 /**
  * Splits a Set-Cookie header that the platform joined with commas back into single cookies

@@ -1,56 +1,13 @@
-// The cache's browser back end, loaded only once the cache opens: the index in sql.js (its
-// WebAssembly file fetched here, never at start-up) with the database bytes in IndexedDB, and
-// the picture bytes in the Cache Storage.
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { CacheIndex } from './cache_index';
+// The cache's browser back end, loaded only once the cache opens: the index in IndexedDB, the
+// picture bytes in the Cache Storage.
 import { ImageDiskCache } from './disk_cache';
+import { IndexedDbCacheIndex } from './indexed_db_index';
 import { fetchPictureWith } from './picture_fetcher';
 import { typeOfFile, type PictureStore } from './picture_store';
-import { SqlJsConnection, type DatabaseBytesStore } from './sql_js_connection';
 
-const DATABASE_NAME = 'image_cache';
-const BYTES_STORE = 'index';
-const BYTES_KEY = 'database';
 const PICTURE_CACHE = 'image-cache-pictures';
 /** Key prefix of stored pictures in the Cache Storage; no route of the app serves it. */
 const PICTURE_PREFIX = '/__image_cache__/';
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/** The database bytes of the index, as one value in IndexedDB. */
-export class IndexedDbBytesStore implements DatabaseBytesStore {
-  private constructor(private readonly database: IDBDatabase) {}
-
-  static async open(): Promise<IndexedDbBytesStore> {
-    const opening = indexedDB.open(DATABASE_NAME, 1);
-    opening.onupgradeneeded = () => {
-      if (!opening.result.objectStoreNames.contains(BYTES_STORE)) opening.result.createObjectStore(BYTES_STORE);
-    };
-    return new IndexedDbBytesStore(await request(opening));
-  }
-
-  async load(): Promise<Uint8Array | undefined> {
-    const value: unknown = await request(this.database.transaction(BYTES_STORE, 'readonly').objectStore(BYTES_STORE).get(BYTES_KEY));
-    if (value instanceof Uint8Array) return value;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
-    return undefined;
-  }
-
-  save(bytes: Uint8Array): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const transaction = this.database.transaction(BYTES_STORE, 'readwrite');
-      transaction.objectStore(BYTES_STORE).put(bytes, BYTES_KEY);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-    });
-  }
-}
 
 /** Picture bytes as responses in the Cache Storage, keyed by their file name. */
 export class CacheStoragePictureStore implements PictureStore {
@@ -92,14 +49,7 @@ export class CacheStoragePictureStore implements PictureStore {
 }
 
 export async function openBrowserCache(): Promise<ImageDiskCache> {
-  const [{ default: initSqlJs }, bytes, pictures] = await Promise.all([
-    import('sql.js'),
-    IndexedDbBytesStore.open(),
-    CacheStoragePictureStore.open(),
-  ]);
-  const sql = await initSqlJs({ locateFile: () => wasmUrl });
-  const connection = await SqlJsConnection.open(sql, bytes);
-  const index = await CacheIndex.open(connection);
+  const [index, pictures] = await Promise.all([IndexedDbCacheIndex.open(), CacheStoragePictureStore.open()]);
   const fetchPicture = fetchPictureWith((input, init) => fetch(input, init));
   return ImageDiskCache.open({ index, pictures, fetchPicture });
 }

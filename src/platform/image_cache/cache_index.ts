@@ -1,20 +1,13 @@
-// The index of the network-image disk cache: one SQLite row per picture with exactly five facts,
-// the image address, the cached file, the validity, the entity tag and the last use. Opening it
-// checks the database and rebuilds it empty when it is corrupt or has another shape.
-import type { SqlConnection, SqlRow } from './sql_connection';
+// The index of the network-image disk cache on a device: one SQLite row per picture with the
+// five facts of `IndexEntry`. Opening it checks the database and rebuilds it empty when it is
+// corrupt or has another shape.
+import { entryOf, STORED_FACTS, storedEntry, type ImageIndex, type IndexEntry } from './image_index';
+import type { SqlConnection } from './sql_connection';
 
-export interface IndexEntry {
-  imageUrl: string;
-  cachedFile: string;
-  /** Epoch milliseconds until which the picture is shown without revalidating. */
-  validUntil: number;
-  entityTag: string | undefined;
-  /** Epoch milliseconds of the last time the picture was shown. */
-  lastUsed: number;
-}
+export type { IndexEntry } from './image_index';
 
 const TABLE = 'cached_image';
-const COLUMNS = ['image_url', 'cached_file', 'valid_until', 'entity_tag', 'last_used'] as const;
+const COLUMNS = STORED_FACTS;
 
 const CREATE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS ${TABLE} (
@@ -29,17 +22,7 @@ CREATE INDEX IF NOT EXISTS ${TABLE}_last_used ON ${TABLE} (last_used);
 
 const SELECT_COLUMNS = `SELECT ${COLUMNS.join(', ')} FROM ${TABLE}`;
 
-/** A row read back, or undefined when one of its facts is not of its kind. */
-function toEntry(row: SqlRow): IndexEntry | undefined {
-  const { image_url, cached_file, valid_until, entity_tag, last_used } = row;
-  if (typeof image_url !== 'string' || typeof cached_file !== 'string' || cached_file === '') return undefined;
-  if (typeof valid_until !== 'number' || !Number.isFinite(valid_until)) return undefined;
-  if (typeof last_used !== 'number' || !Number.isFinite(last_used)) return undefined;
-  if (entity_tag !== null && entity_tag !== undefined && typeof entity_tag !== 'string') return undefined;
-  return { imageUrl: image_url, cachedFile: cached_file, validUntil: valid_until, entityTag: entity_tag ?? undefined, lastUsed: last_used };
-}
-
-export class CacheIndex {
+export class CacheIndex implements ImageIndex {
   private constructor(
     private readonly connection: SqlConnection,
     /** True when the stored index could not be used and was replaced by an empty one. */
@@ -74,15 +57,16 @@ export class CacheIndex {
   async find(imageUrl: string): Promise<IndexEntry | undefined> {
     const rows = await this.connection.query(`${SELECT_COLUMNS} WHERE image_url = ?`, [imageUrl]);
     if (rows.length === 0) return undefined;
-    const entry = toEntry(rows[0]);
+    const entry = entryOf(rows[0]);
     if (!entry) await this.remove(imageUrl);
     return entry;
   }
 
   async put(entry: IndexEntry): Promise<void> {
+    const stored = storedEntry(entry);
     await this.connection.run(
       `INSERT OR REPLACE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ?)`,
-      [entry.imageUrl, entry.cachedFile, entry.validUntil, entry.entityTag ?? null, entry.lastUsed],
+      COLUMNS.map((column) => stored[column]),
     );
   }
 
@@ -110,7 +94,7 @@ export class CacheIndex {
   /** The `limit` entries used longest ago (unreadable rows are skipped). */
   async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
     const rows = await this.connection.query(`${SELECT_COLUMNS} ORDER BY last_used ASC, image_url ASC LIMIT ?`, [limit]);
-    return rows.map(toEntry).filter((entry): entry is IndexEntry => entry !== undefined);
+    return rows.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
   }
 
   /** Every cached file the index names. */

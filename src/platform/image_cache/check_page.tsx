@@ -6,6 +6,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadLrmNetworkImage } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
+import { afterPaintWhenIdle } from '../idle/after_paint_when_idle';
 import { ImageCache } from './image_cache';
 import './check_page.css';
 
@@ -26,8 +27,12 @@ function CheckPage() {
       await ImageCache.flush();
       setStatus(`已缓存 ${sources.filter((source) => source.startsWith('blob:')).length} 张图片`);
     };
-    ImageCache.openAfterFirstFrame();
-    return ImageCache.onOpen(() => void whenOpen());
+    const stopWaiting = ImageCache.onOpen(() => void whenOpen());
+    const cancelOpening = afterPaintWhenIdle(() => void ImageCache.open());
+    return () => {
+      stopWaiting();
+      cancelOpening();
+    };
   }, []);
   return (
     <main className="image-cache-check">

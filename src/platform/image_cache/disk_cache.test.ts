@@ -1,29 +1,64 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
 import { CacheIndex } from './cache_index';
 import type { CacheSettings } from './cache_settings';
 import { ImageDiskCache } from './disk_cache';
+import type { ImageIndex } from './image_index';
+import { DATABASE_NAME, IndexedDbCacheIndex, STORE } from './indexed_db_index';
 import { fetchPictureWith } from './picture_fetcher';
-import { SqlJsConnection } from './sql_js_connection';
+import { SqlJsConnection } from './testing_sql_js_connection';
 import { FakeClock, FakePictureServer, loadSqlJs, MemoryBytesStore, MemoryPictureStore } from './test_fakes';
 
 const DAY = 24 * 60 * 60 * 1000;
 const BOOK = '/attached/book/1.svg';
 const NEWS = '/attached/news/2.svg';
 
-/** One device: the lasting stores survive a restart, the open cache does not. */
+type IndexKind = 'SQLite' | 'IndexedDB';
+type StoredRow = Record<string, unknown>;
+
+function idbRequest<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error);
+  });
+}
+
+/** Opens the browser's database as another page would, at `version`, shaped by `upgrade`. */
+async function withDatabase<T>(factory: IDBFactory, work: (database: IDBDatabase) => Promise<T>, version?: number, upgrade?: (database: IDBDatabase) => void): Promise<T> {
+  const opening = factory.open(DATABASE_NAME, version);
+  opening.onupgradeneeded = () => upgrade?.(opening.result);
+  const database = await idbRequest(opening);
+  try {
+    return await work(database);
+  } finally {
+    database.close();
+  }
+}
+
+/**
+ * One device: the lasting stores survive a restart, the open cache does not. Its index is kept
+ * in SQLite (a device; sql.js stands in for the plugin) or in IndexedDB (the browser).
+ */
 class Device {
   readonly bytes = new MemoryBytesStore();
+  readonly indexedDb = new IDBFactory();
   readonly pictures = new MemoryPictureStore();
   readonly server = new FakePictureServer();
   readonly clock = new FakeClock();
   connection!: SqlJsConnection;
-  index!: CacheIndex;
+  index!: ImageIndex;
   cache!: ImageDiskCache;
 
+  constructor(readonly kind: IndexKind) {}
+
   async start(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
-    this.connection = await SqlJsConnection.open(await loadSqlJs(), this.bytes);
-    this.index = await CacheIndex.open(this.connection);
+    if (this.kind === 'SQLite') {
+      this.connection = await SqlJsConnection.open(await loadSqlJs(), this.bytes);
+      this.index = await CacheIndex.open(this.connection);
+    } else {
+      this.index = await IndexedDbCacheIndex.open(this.indexedDb);
+    }
     let counter = 0;
     this.cache = await ImageDiskCache.open({
       index: this.index,
@@ -41,8 +76,25 @@ class Device {
     return this.start(settings);
   }
 
-  rows() {
-    return this.connection.query('SELECT * FROM cached_image ORDER BY image_url');
+  /** The stored records, by address. */
+  async rows(): Promise<StoredRow[]> {
+    if (this.kind === 'SQLite') return this.connection.query('SELECT * FROM cached_image ORDER BY image_url');
+    await this.index.flush();
+    const records = await withDatabase(this.indexedDb, (database) => idbRequest(database.transaction(STORE).objectStore(STORE).getAll()));
+    return (records as StoredRow[]).sort((a, b) => String(a.image_url).localeCompare(String(b.image_url)));
+  }
+
+  /** Writes `value` over one fact of every stored record, as a damaged store would hold it. */
+  async damage(fact: string, value: unknown): Promise<void> {
+    if (this.kind === 'SQLite') {
+      await this.connection.run(`UPDATE cached_image SET ${fact} = ?`, [value as string]);
+      return;
+    }
+    const records = await this.rows();
+    await withDatabase(this.indexedDb, async (database) => {
+      const store = database.transaction(STORE, 'readwrite').objectStore(STORE);
+      await Promise.all(records.map((record) => idbRequest(store.put({ ...record, [fact]: value }))));
+    });
   }
 }
 
@@ -50,13 +102,10 @@ async function text(picture: Blob | undefined): Promise<string | undefined> {
   return picture === undefined ? undefined : picture.text();
 }
 
-describe('ImageDiskCache', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kind) => {
 
   it('fetches a picture on a miss, keeps the five facts and shows it from the disk afterwards', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: '<svg>book</svg>', etag: '"b1"' });
     const cache = await device.start();
 
@@ -76,7 +125,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('asks the network once for concurrent loads of one address', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     const pictures = await Promise.all([cache.load(BOOK), cache.load(BOOK)]);
@@ -85,7 +134,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('shows a stale picture at once and keeps its bytes when the server answers 304', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -106,7 +155,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('replaces a stale picture when the server answers 200 with new bytes', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'old cover', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -131,7 +180,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('keeps a stale picture when the revalidation fails, and tries again on the next use', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -145,7 +194,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('evicts the least recently used pictures beyond its bound', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     const urls = ['/attached/book/1.svg', '/attached/book/2.svg', '/attached/book/3.svg', '/attached/book/4.svg'];
     for (const url of urls) device.server.serve(url, { body: url });
     const cache = await device.start({ maxEntries: 3 });
@@ -167,10 +216,10 @@ describe('ImageDiskCache', () => {
   it.each([
     ['its file is missing', (device: Device, file: string) => device.pictures.files.delete(file)],
     ['its file is empty', (device: Device, file: string) => device.pictures.files.set(file, new Blob([]))],
-    ['its validity is not a number', (device: Device) => device.connection.run("UPDATE cached_image SET valid_until = 'soon'")],
-    ['its file name is empty', (device: Device) => device.connection.run("UPDATE cached_image SET cached_file = ''")],
+    ['its validity is not a number', (device: Device) => device.damage('valid_until', 'soon')],
+    ['its file name is empty', (device: Device) => device.damage('cached_file', '')],
   ])('drops a corrupt entry (%s) and fetches the picture again', async (_case, corrupt) => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -185,7 +234,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('gives nothing for a corrupt entry when the network is down, so the placeholder shows', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -197,7 +246,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('forgets a picture the screen could not decode and fetches it on the next view', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'not really a picture' });
     const cache = await device.start();
     await cache.load(BOOK);
@@ -214,7 +263,7 @@ describe('ImageDiskCache', () => {
     ['a reply that is a web page', { body: '<html></html>', type: 'text/html' }, 1],
     ['an empty reply', { body: '' }, 1],
   ])('stores nothing for %s', async (_case, served, requests) => {
-    const device = new Device();
+    const device = new Device(kind);
     if (served) device.server.serve(NEWS, served);
     const cache = await device.start();
     expect(await cache.load(NEWS)).toBeUndefined();
@@ -224,7 +273,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('shows a picture larger than its bound without storing it', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(NEWS, { body: 'x'.repeat(2048), type: 'image/png' });
     const cache = await device.start({ maxPictureBytes: 1024 });
     expect((await cache.load(NEWS))?.size).toBe(2048);
@@ -232,7 +281,7 @@ describe('ImageDiskCache', () => {
   });
 
   it('shows stored pictures after a restart with no network', async () => {
-    const device = new Device();
+    const device = new Device(kind);
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     device.server.serve(NEWS, { body: 'news', etag: '"n1"' });
     const cache = await device.start();
@@ -246,23 +295,25 @@ describe('ImageDiskCache', () => {
     expect(device.server.requests).toHaveLength(2);
   });
 
-  it('writes the index shortly after a change, without waiting for a flush', async () => {
-    const device = new Device();
-    device.server.serve(BOOK, { body: 'book' });
-    const cache = await device.start();
-    await device.connection.flush();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const savesBefore = device.bytes.saves;
-    await cache.load(BOOK);
-    await vi.advanceTimersByTimeAsync(400);
-    expect(device.bytes.saves).toBe(savesBefore);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(device.bytes.saves).toBe(savesBefore + 1);
-    vi.useRealTimers();
-    const reopened = await SqlJsConnection.open(await loadSqlJs(), device.bytes);
-    expect(await reopened.query('SELECT image_url FROM cached_image')).toEqual([{ image_url: BOOK }]);
-  });
+  it('trims an index read back with more entries than its bound, least recently used first', async () => {
+    const device = new Device(kind);
+    const urls = ['/attached/book/1.svg', '/attached/book/2.svg', '/attached/book/3.svg', '/attached/book/4.svg', '/attached/book/5.svg'];
+    for (const url of urls) device.server.serve(url, { body: url });
+    const cache = await device.start({ maxEntries: 5 });
+    for (const url of urls) {
+      await cache.load(url);
+      device.clock.advance(1000);
+    }
+    await cache.load(urls[0]); // 1 is now the most recent; 2 and 3 the least
 
+    await device.restart({ maxEntries: 3 });
+    const rows = await device.rows();
+    expect(rows.map((row) => row.image_url)).toEqual([urls[0], urls[3], urls[4]]);
+    expect([...device.pictures.files.keys()].sort()).toEqual(rows.map((row) => row.cached_file).sort());
+  });
+});
+
+describe('ImageDiskCache over SQLite, a damaged database', () => {
   it.each([
     ['bytes that are not a database', (device: Device) => { device.bytes.bytes = new TextEncoder().encode('garbage '.repeat(200)); }],
     ['a truncated database', (device: Device) => { device.bytes.bytes = device.bytes.bytes!.slice(0, 100); }],
@@ -272,7 +323,7 @@ describe('ImageDiskCache', () => {
       await connection.close();
     }],
   ])('rebuilds an index that holds %s and removes the files it named', async (_case, corrupt) => {
-    const device = new Device();
+    const device = new Device('SQLite');
     device.server.serve(BOOK, { body: 'book' });
     await (await device.start()).load(BOOK);
     await device.cache.close();
@@ -284,5 +335,29 @@ describe('ImageDiskCache', () => {
     expect(device.pictures.files.size).toBe(0);
     expect(await text(await cache.load(BOOK))).toBe('book');
     expect(await device.rows()).toHaveLength(1);
+  });
+});
+
+describe('ImageDiskCache over IndexedDB, a database it cannot use', () => {
+  it.each([
+    ['without its store', 2, (database: IDBDatabase) => database.createObjectStore('something_else')],
+    ['at a later version', 7, (database: IDBDatabase) => database.createObjectStore(STORE, { keyPath: 'url' })],
+    ['of the SQLite file kept as one value', 1, (database: IDBDatabase) => database.createObjectStore('index').put(new Uint8Array([1, 2, 3]), 'database')],
+  ])('deletes a database %s, makes it again and caches in it', async (_case, version, shape) => {
+    const device = new Device('IndexedDB');
+    await withDatabase(device.indexedDb, async () => undefined, version, shape);
+    device.pictures.files.set('left-over.svg', new Blob(['old']));
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+
+    const cache = await device.start();
+    expect(device.index.rebuilt).toBe(true);
+    expect(device.pictures.files.has('left-over.svg')).toBe(false);
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    expect(await device.rows()).toMatchObject([{ image_url: BOOK, entity_tag: '"b1"' }]);
+
+    device.server.offline = true;
+    const restarted = await device.restart();
+    expect(device.index.rebuilt).toBe(false);
+    expect(await text(await restarted.load(BOOK))).toBe('book');
   });
 });

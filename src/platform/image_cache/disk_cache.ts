@@ -1,14 +1,14 @@
 // The disk cache of network pictures: answers a picture address with stored bytes when it has
 // them (a stale picture at once, revalidated with its entity tag in the background), or fetches,
 // stores and answers it. Keeps at most `maxEntries` pictures, dropping the least recently used.
-// Its index is a `CacheIndex`, its bytes a `PictureStore`; both are given by the platform layer.
-import { CacheIndex, type IndexEntry } from './cache_index';
+// Its index is an `ImageIndex`, its bytes a `PictureStore`; both are given by the platform layer.
 import { defaultCacheSettings, type CacheSettings } from './cache_settings';
+import type { ImageIndex, IndexEntry } from './image_index';
 import type { PictureFetcher } from './picture_fetcher';
 import { extensionFor, isCachedFileName, mayBePicture, type PictureStore } from './picture_store';
 
 export interface DiskCacheParts {
-  index: CacheIndex;
+  index: ImageIndex;
   pictures: PictureStore;
   fetchPicture: PictureFetcher;
   settings?: Partial<CacheSettings>;
@@ -23,7 +23,7 @@ function randomFileName(): string {
 }
 
 export class ImageDiskCache {
-  private readonly index: CacheIndex;
+  private readonly index: ImageIndex;
   private readonly pictures: PictureStore;
   private readonly fetchPicture: PictureFetcher;
   private readonly settings: CacheSettings;
@@ -43,9 +43,13 @@ export class ImageDiskCache {
     this.newFileName = parts.newFileName ?? randomFileName;
   }
 
-  /** Opens the cache over an opened index and removes stored files the index does not name. */
+  /**
+   * Opens the cache over an opened index: an index read back with more entries than the bound
+   * is trimmed (least recently used first), and stored files the index does not name are removed.
+   */
   static async open(parts: DiskCacheParts): Promise<ImageDiskCache> {
     const cache = new ImageDiskCache(parts);
+    await cache.evict().catch(() => undefined);
     await cache.removeOrphans();
     return cache;
   }

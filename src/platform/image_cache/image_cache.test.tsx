@@ -24,7 +24,6 @@ function fakeDiskCache(stored: Record<string, string>) {
 }
 
 function service(disk: DiskCache | Error, overrides: { memorySize?: number } = {}) {
-  const frames: Array<() => void> = [];
   let made = 0;
   const revoked: string[] = [];
   const open = vi.fn(async () => {
@@ -35,16 +34,14 @@ function service(disk: DiskCache | Error, overrides: { memorySize?: number } = {
     open,
     createObjectUrl: () => `blob:picture-${(made += 1)}`,
     revokeObjectUrl: (address) => revoked.push(address),
-    afterFirstFrame: (task) => frames.push(task),
     releaseDelayMs: 1000,
     ...overrides,
   });
-  const drawFrame = async () => {
-    await act(async () => {
-      frames.splice(0).forEach((task) => task());
-    });
+  // what the main frame does once it is on the screen and idle
+  const openNow = async () => {
+    await act(() => cache.open());
   };
-  return { cache, open, revoked, drawFrame };
+  return { cache, open, revoked, openNow };
 }
 
 describe('ImageCacheService', () => {
@@ -55,12 +52,14 @@ describe('ImageCacheService', () => {
     vi.useRealTimers();
   });
 
-  it('answers the network address until the cache has opened after the first frame', async () => {
+  it('answers the network address until it is opened, and asking never opens it', async () => {
     const disk = fakeDiskCache({ [BOOK]: 'book' });
-    const { cache, open, drawFrame } = service(disk);
+    const { cache, open, openNow } = service(disk);
     expect(await cache.resolve(BOOK)).toBe(BOOK);
+    await vi.runAllTimersAsync();
     expect(open).not.toHaveBeenCalled();
-    await drawFrame();
+    await openNow();
+    await openNow();
     expect(open).toHaveBeenCalledTimes(1);
     expect(await cache.resolve(BOOK)).toBe('blob:picture-1');
   });
@@ -98,7 +97,7 @@ describe('ImageCacheService', () => {
 
   it('stays closed without a word on a platform with nowhere to keep pictures', async () => {
     const logged = vi.spyOn(LogUtil, 'e');
-    const cache = new ImageCacheService({ open: async () => undefined, afterFirstFrame: (task) => task() });
+    const cache = new ImageCacheService({ open: async () => undefined });
     await cache.open();
     expect(cache.isOpen).toBe(false);
     expect(await cache.resolve(BOOK)).toBe(BOOK);
@@ -112,12 +111,14 @@ describe('ImageCacheService', () => {
   });
 
   it.each(['', 'assets/images/none.png', '/assets/images/none.png', 'data:image/png;base64,AAAA', 'blob:x'])(
-    'leaves %j alone and does not open the cache for it',
+    'leaves %j alone, also once the cache is open',
     async (address) => {
-      const { cache, open, drawFrame } = service(fakeDiskCache({}));
+      const disk = fakeDiskCache({});
+      const { cache, openNow } = service(disk);
       expect(await cache.resolve(address)).toBe(address);
-      await drawFrame();
-      expect(open).not.toHaveBeenCalled();
+      await openNow();
+      expect(await cache.resolve(address)).toBe(address);
+      expect(disk.load).not.toHaveBeenCalled();
     },
   );
 
@@ -155,18 +156,18 @@ function Picture({ url, cache }: { url: string | undefined; cache: ImageCacheSer
 
 describe('useCachedImage', () => {
   it('draws the network address at once and the stored copy once the cache opens', async () => {
-    const { cache, drawFrame } = service(fakeDiskCache({ [BOOK]: 'book' }));
+    const { cache, openNow } = service(fakeDiskCache({ [BOOK]: 'book' }));
     render(<Picture url={BOOK} cache={cache} />);
     expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
-    await drawFrame();
+    await openNow();
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
   });
 
   it('keeps a network picture already drawn when the cache opens, and draws the stored copy next time', async () => {
-    const { cache, drawFrame } = service(fakeDiskCache({ [BOOK]: 'book' }));
+    const { cache, openNow } = service(fakeDiskCache({ [BOOK]: 'book' }));
     const first = render(<Picture url={BOOK} cache={cache} />);
     fireEvent.load(screen.getByRole('img'));
-    await drawFrame();
+    await openNow();
     expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
     expect(screen.getByRole('img')).toHaveAttribute('data-stage', 'loaded');
     first.unmount();
@@ -175,11 +176,11 @@ describe('useCachedImage', () => {
   });
 
   it('replaces the placeholder of a failed network load with the stored copy once the cache opens', async () => {
-    const { cache, drawFrame } = service(fakeDiskCache({ [BOOK]: 'book' }));
+    const { cache, openNow } = service(fakeDiskCache({ [BOOK]: 'book' }));
     render(<Picture url={BOOK} cache={cache} />);
     fireEvent.error(screen.getByRole('img'));
     expect(screen.getByRole('img')).toHaveAttribute('alt', 'placeholder');
-    await drawFrame();
+    await openNow();
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
   });
 

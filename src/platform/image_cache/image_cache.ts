@@ -1,9 +1,11 @@
 // The app's network-image cache. `ImageCache.resolve(address)` answers the address to draw a
 // picture from: an object address of the stored bytes once the disk cache is open, else the
 // picture's own address, so that pictures load straight from the network until the cache is
-// open and whenever it fails. The cache opens after the first frame, never before: its back end
-// (sql.js and its WebAssembly file in the browser, the SQLite plugin on a device) is imported
-// only then. The image loaders of `utils/image_utils` are its callers, through `useCachedImage`.
+// open and whenever it fails. Nothing here opens the cache by itself: the main frame calls
+// `open()` once it is on the screen and the browser is idle, so the cache's code and storage
+// never compete with the first screens. Its back end (an IndexedDB index in the browser, the
+// SQLite plugin on a device) is imported only then. The image loaders of `utils/image_utils`
+// are its callers, through `useCachedImage`.
 import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '../../base/util/log_util';
 import type { ImageDiskCache } from './disk_cache';
@@ -16,24 +18,13 @@ export interface ImageCacheOptions {
   open: () => Promise<DiskCache | undefined>;
   createObjectUrl?: (picture: Blob) => string;
   revokeObjectUrl?: (address: string) => void;
-  /** Runs `task` once the first frame has been drawn. */
-  afterFirstFrame?: (task: () => void) => void;
   /** Object addresses kept alive for pictures shown in this run. */
   memorySize?: number;
   /** Delay before an object address no longer handed out is released. */
   releaseDelayMs?: number;
 }
 
-type CacheState = 'closed' | 'scheduled' | 'opening' | 'open' | 'failed';
-
-function drawAfterFirstFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    // the frame callback runs before the paint; the timeout lands after it
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
-}
+type CacheState = 'closed' | 'opening' | 'open' | 'failed';
 
 /** Addresses that are worth storing: network pictures, not the app's own assets or inline data. */
 export function isCacheableAddress(address: string): boolean {
@@ -50,14 +41,12 @@ export class ImageCacheService {
   private readonly openListeners = new Set<() => void>();
   private readonly createObjectUrl: (picture: Blob) => string;
   private readonly revokeObjectUrl: (address: string) => void;
-  private readonly afterFirstFrame: (task: () => void) => void;
   private readonly memorySize: number;
   private readonly releaseDelayMs: number;
 
   constructor(private readonly options: ImageCacheOptions) {
     this.createObjectUrl = options.createObjectUrl ?? ((picture) => URL.createObjectURL(picture));
     this.revokeObjectUrl = options.revokeObjectUrl ?? ((address) => URL.revokeObjectURL(address));
-    this.afterFirstFrame = options.afterFirstFrame ?? drawAfterFirstFrame;
     this.memorySize = options.memorySize ?? 100;
     this.releaseDelayMs = options.releaseDelayMs ?? 60_000;
   }
@@ -66,14 +55,7 @@ export class ImageCacheService {
     return this.state === 'open';
   }
 
-  /** Schedules the opening for after the first frame; later calls do nothing. */
-  openAfterFirstFrame(): void {
-    if (this.state !== 'closed') return;
-    this.state = 'scheduled';
-    this.afterFirstFrame(() => void this.open());
-  }
-
-  /** Opens the disk cache now; a failure leaves every picture on the network for this run. */
+  /** Opens the disk cache (once); a failure leaves every picture on the network for this run. */
   async open(): Promise<void> {
     if (this.state === 'opening' || this.state === 'open' || this.state === 'failed') return;
     this.state = 'opening';
@@ -86,6 +68,7 @@ export class ImageCacheService {
       cache.onChange((address) => this.forgetSource(address, this.releaseDelayMs));
       this.cache = cache;
       this.state = 'open';
+      markOpened();
     } catch (error) {
       this.state = 'failed';
       LogUtil.e('ImageCache.open.....', error);
@@ -110,7 +93,6 @@ export class ImageCacheService {
   /** The address to draw `address` from. Never fails. */
   async resolve(address: string): Promise<string> {
     if (!address || !isCacheableAddress(address)) return address;
-    this.openAfterFirstFrame();
     const cache = this.cache;
     if (this.state !== 'open' || !cache) return address;
     const known = this.sources.get(address);
@@ -161,6 +143,11 @@ export class ImageCacheService {
     if (delayMs > 0) setTimeout(() => this.revokeObjectUrl(source), delayMs);
     else this.revokeObjectUrl(source);
   }
+}
+
+/** A mark in the page's performance timeline, so that a benchmark can see when the cache opened. */
+function markOpened(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('qv-image-cache-open');
 }
 
 async function openPlatformCache(): Promise<DiskCache | undefined> {

@@ -1,5 +1,5 @@
-// The little of SQLite the cache index needs, served by sql.js in the browser and by the native
-// SQLite plugin on a device.
+// The little of SQLite the cache index needs on a device, served by the native SQLite plugin (and
+// by sql.js in the tests).
 export type SqlParam = string | number | null;
 export type SqlRow = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // pictures with entity tags behind a fake fetch, and a clock.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { PictureStore } from './picture_store';
-import type { DatabaseBytesStore } from './sql_js_connection';
+import type { DatabaseBytesStore } from './testing_sql_js_connection';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 

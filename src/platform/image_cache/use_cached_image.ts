@@ -1,6 +1,7 @@
 // The hook the network-image loaders draw through: which address an <img> shows for a picture
 // and how far it got. Before the cache is open the picture's own address is drawn at once; once
-// it opens, the stored copy takes over, unless the network picture is already on screen.
+// it opens (the main frame opens it), the stored copy takes over, unless the network picture is
+// already on screen.
 import { useEffect, useState } from 'react';
 import { ImageCache, type ImageCacheService } from './image_cache';
 
@@ -57,7 +58,6 @@ export function useCachedImage(imageUrl: string | null | undefined, cache: Image
       lookUp();
     } else {
       // the network address is drawn meanwhile
-      cache.openAfterFirstFrame();
       stopWaiting = cache.onOpen(lookUp);
     }
     return () => {

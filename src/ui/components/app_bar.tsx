@@ -1,7 +1,7 @@
 // QVAppBar: a flat top bar in the theme colour, 48 high below the status bar: a back chevron at
 // the left, the title (left-aligned, or centred when `centerTitle` is given) and a text action at
 // the right. Text and icons are white on a dark theme colour and dark grey on a light one.
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { maybePopRoute } from './app_bar_back';
 import { useThemeColors } from './theme_color';
 import './app_bar.css';

@@ -4,7 +4,7 @@
 // the right, a bottom part, colours, elevation and title placement.
 import type { CSSProperties, ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { units } from '../../auto_size';
 import { cssColor } from '../../res/styles';
 import { maybePopRoute, useCanGoBack } from './app_bar_back';

@@ -3,6 +3,7 @@
 // category. A tap anywhere calls `fun` with the record.
 import type { NewsModel } from '../../models/news_model';
 import { cssColor } from '../../res/styles';
+import { usePinyinInitials } from '../../utils/pinyin_initials';
 import { Utils } from '../../utils/utils';
 import { NewsTexts } from './news_item';
 import { useThemeColor } from './theme_color';
@@ -15,13 +16,18 @@ export interface ArticleItemProps {
 
 const classPrefix = 'qv-article-item';
 
-/** The circle's colour: the avatar colour of the category name, or of "会计" without one. */
+/**
+ * The circle's colour: the avatar colour of the category name, or of "会计" without one; none
+ * until the pinyin converter has loaded.
+ */
 export function articleCircleColor(newsCateName: string | null | undefined): number | undefined {
   return Utils.getCircleBg(newsCateName ? newsCateName : '会计');
 }
 
 export function ArticleItem({ model, fun }: ArticleItemProps) {
   const themeColor = useThemeColor();
+  // the circle takes its colour once the converter is in (the card is drawn meanwhile)
+  usePinyinInitials();
   const circleName = model.newsCateName ?? '新闻';
   const circleColor = articleCircleColor(model.newsCateName) ?? themeColor;
   return (

@@ -2,7 +2,7 @@
 // shows only when the row can be tapped. Without `onTap` the row keeps its layout (the
 // chevron's place included) and ignores taps.
 import type { CSSProperties } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import './click_item.css';
 
 export interface ClickItemProps {

@@ -3,7 +3,7 @@
 // scrolls; the picture stays in place while it collapses. Below the content, an optional bar
 // (the buy bar) keeps its place at the foot of the screen.
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { maybePopRoute, useCanGoBack } from './app_bar_back';
 import { useThemeColors } from './theme_color';
 import './collapsing_scaffold.css';

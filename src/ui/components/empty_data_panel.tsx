@@ -1,7 +1,7 @@
 // EmptyDataPanel: a centred error icon with a message and an optional button, shown by list,
 // detail and exam screens for an empty result or in place of content whose load failed.
 import type { ReactNode } from 'react';
-import { ExclamationCircleFill } from 'antd-mobile-icons';
+import ExclamationCircleFill from 'antd-mobile-icons/es/ExclamationCircleFill';
 import { useThemeColors } from './theme_color';
 import './empty_data_panel.css';
 

@@ -2,7 +2,7 @@
 // icon, a title and, when `hasRight`, the "more" text with an arrow. A tap anywhere on the row
 // runs `onTap`; without it the row does not react.
 import type { ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { units } from '../../auto_size';
 import { cssColor } from '../../res/styles';
 import { useLocalizedString, type StringId } from '../../res/strings';

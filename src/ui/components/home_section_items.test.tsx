@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocaleContext } from '../../res/strings';
 import { NewsModel } from '../../models/news_model';
 import { ProfessionClassModel } from '../../models/profession_class_model';
 import { record } from '../pages/dev/sample_records';
+import { PinyinInitials } from '../../utils/pinyin_initials';
 import { ArticleItem } from './article_item';
 import { HeaderItem } from './header_item';
 import { ProfessionItem } from './profession_item';
@@ -61,15 +62,18 @@ const news = record(NewsModel, {
 });
 
 describe('ArticleItem', () => {
-  it('shows the title twice, the author, the date and the category', () => {
+  it('shows the title twice, the author, the date and the category, coloured once the converter is in', async () => {
+    expect(PinyinInitials.ready).toBe(false);
     const fun = vi.fn();
     const { container } = render(<ArticleItem model={news} fun={fun} />);
     expect(screen.getAllByText(news.newsTitle!)).toHaveLength(2);
     expect(screen.getByText('青禾教育')).toBeInTheDocument();
     expect(screen.getByText('2024-03-01')).toBeInTheDocument();
-    expect(screen.getByTestId('article-item-circle')).toHaveTextContent('政策法规');
-    // "政策法规" starts with Z.
-    expect(screen.getByTestId('article-item-circle')).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    const circle = screen.getByTestId('article-item-circle');
+    expect(circle).toHaveTextContent('政策法规');
+    // the theme colour until the initial is known; "政策法规" starts with Z
+    expect(circle).toHaveStyle({ backgroundColor: '#1A6BE6' });
+    await waitFor(() => expect(circle).toHaveStyle({ backgroundColor: '#9E9E9E' }));
     fireEvent.click(container.firstElementChild!);
     expect(fun).toHaveBeenCalledWith(news);
   });

@@ -2,7 +2,7 @@
 // network picture stretched to the box, a ProgressView while it loads and an error icon when it
 // fails; without one (absent or empty) it shows a light-blue box with the optional title and
 // asks for nothing.
-import { PictureWrongOutline } from 'antd-mobile-icons';
+import PictureWrongOutline from 'antd-mobile-icons/es/PictureWrongOutline';
 import { units } from '../../auto_size';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { ProgressView } from './common_components';

@@ -1,7 +1,7 @@
 // PayMethodList: the pay-method chooser of the order confirmation. It keeps the chosen method
 // itself (Alipay at first) and reports every tap on a row to the screen with the method's code.
 import { Fragment, useState } from 'react';
-import { CheckOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { loadAssetImage } from '../../utils/image_utils';
 import './pay_method_list.css';
 

@@ -89,6 +89,39 @@ describe('QVListView footer', () => {
   });
 });
 
+describe('QVListView windowing', () => {
+  // A 600-high list with rows of 50: a browser's geometry, which jsdom does not lay out.
+  function layOutScroller() {
+    const isScroller = (element: Element) => element.getAttribute('data-testid') === 'qv-list-view-scroll';
+    const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!.get!;
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return isScroller(this) ? 600 : clientHeight.call(this);
+    });
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return isScroller(this) ? new DOMRect(0, 0, 360, 600) : rect.call(this);
+    });
+  }
+  const drawnRows = () => screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2)));
+
+  it('keeps only the rows near the visible part in the page, the footer after them', () => {
+    layOutScroller();
+    renderList({ itemCount: 100, itemExtent: 50 });
+    const scroller = screen.getByTestId('qv-list-view-scroll');
+    setGeometry(scroller, { scrollHeight: 100 * 50 + 40, clientHeight: 600 });
+    // 12 rows fill the 600, 4 more are drawn ahead
+    expect(drawnRows()).toEqual(Array.from({ length: 16 }, (_, index) => index));
+
+    act(() => scrollTo(scroller, 2500));
+    const rows = drawnRows();
+    expect(rows[0]).toBeGreaterThanOrEqual(46);
+    expect(rows.at(-1)).toBeLessThanOrEqual(65);
+    expect(rows).toContain(50);
+    expect(rows).toContain(61);
+    expect(screen.getByTestId('qv-list-view-footer')).toHaveTextContent('正在加载中...');
+  });
+});
+
 describe('QVListView load-more contract', () => {
   it('asks once per end reached, never while a request runs', async () => {
     const pending = deferred();

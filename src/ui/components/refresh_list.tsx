@@ -2,8 +2,9 @@
 // rows it shows a StateLayout placeholder instead. The screen owns the rows, the page counter,
 // whether more pages exist and the placeholder kind: the list draws rows through `itemBuilder`,
 // runs `onRefresh` on a pull-down and asks `loadMore` for the next page when the learner scrolls
-// to the very end while `hasMore` is true, one request at a time.
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+// to the very end while `hasMore` is true, one request at a time. Only the rows near the visible
+// part are in the page (WindowedRows); the footer row follows them.
+import { Suspense, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { units } from '../../auto_size';
 import { LogUtil } from '../../base/util/log_util';
@@ -11,6 +12,7 @@ import { ActivityIndicator } from './common_components';
 import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { StateLayout, StateType } from './state_layout';
+import { LazyWindowedRows } from './windowed_rows_loader';
 import './refresh_list.css';
 
 export interface QVListViewProps {
@@ -62,6 +64,8 @@ export function QVListView(props: QVListViewProps) {
   const { loadMore, itemCount, hasMore, itemBuilder, stateType, pageSize, padding, itemExtent } = props;
   // A load-more request is running; kept out of state so that it never redraws the list.
   const isLoadingMore = useRef(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollRef.current, []);
   const latest = useRef(props);
   latest.current = props;
 
@@ -104,20 +108,10 @@ export function QVListView(props: QVListViewProps) {
     );
   }
 
-  const rowStyle: CSSProperties | undefined =
-    itemExtent === undefined ? undefined : { height: units(itemExtent), overflow: 'hidden', containIntrinsicSize: `auto ${units(itemExtent)}` };
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index += 1) {
-    rows.push(
-      <div key={index} className={`${classPrefix}-row`} style={rowStyle}>
-        {itemBuilder(index)}
-      </div>,
-    );
-  }
-
   return (
     <div className={classPrefix}>
       <div
+        ref={scrollRef}
         className={`${classPrefix}-scroll`}
         data-testid="qv-list-view-scroll"
         onScroll={onScrollActivity}
@@ -126,7 +120,15 @@ export function QVListView(props: QVListViewProps) {
       >
         <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={(status) => <RefreshHead status={status} headStyle="material" />}>
           <div className={`${classPrefix}-rows`} style={paddingStyle(padding)}>
-            {rows}
+              <Suspense fallback={null}>
+              <LazyWindowedRows
+                scrollElement={scrollElement}
+                itemCount={itemCount}
+                itemBuilder={itemBuilder}
+                rowClassName={`${classPrefix}-row`}
+                itemExtent={itemExtent}
+              />
+            </Suspense>
             {loadMore ? (
               <div className={`${classPrefix}-footer`} data-testid="qv-list-view-footer">
                 {hasMore ? <ActivityIndicator radius={10} /> : null}

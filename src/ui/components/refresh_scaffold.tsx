@@ -4,14 +4,16 @@
 // that runs `onRefresh`, a pull-up footer that runs `onLoadMore` when the learner reaches the end,
 // a grey loading cover while `isLoading`, and a button that scrolls back to the top once the
 // list is more than 480 down. The screen owns the rows and reports outcomes to the controller.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The built-in list keeps only the rows near the visible part in the page (WindowedRows).
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { UpOutline } from 'antd-mobile-icons';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { ActivityIndicator, ProgressView } from './common_components';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { useThemeColors } from './theme_color';
+import { LazyWindowedRows } from './windowed_rows_loader';
 import './refresh_scaffold.css';
 
 export interface RefreshScaffoldProps {
@@ -115,17 +117,19 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
 
   const refresh = useCallback(() => latest.current.controller.runRefresh(latest.current.onRefresh), []);
 
+  const scrollElement = useCallback(() => scrollRef.current, []);
   let content: ReactNode = child;
   if (child === undefined || child === null) {
-    const rows: ReactNode[] = [];
-    for (let index = 0; index < itemCount; index += 1) {
-      rows.push(
-        <div key={index} className={`${classPrefix}-row`}>
-          {itemBuilder?.(index)}
-        </div>,
-      );
-    }
-    content = rows;
+    content = (
+      <Suspense fallback={null}>
+        <LazyWindowedRows
+          scrollElement={scrollElement}
+          itemCount={itemCount}
+          itemBuilder={(index) => itemBuilder?.(index)}
+          rowClassName={`${classPrefix}-row`}
+        />
+      </Suspense>
+    );
   }
 
   const footerText = footerTextFor(footerStatus);

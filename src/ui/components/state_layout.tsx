@@ -1,7 +1,7 @@
 // StateLayout: the centred placeholder a paged list shows while it holds no rows, saying why
 // (no orders, no goods, no network, no messages, a server failure), a spinner while the first
 // page loads, or nothing at all.
-import { InformationCircleOutline } from 'antd-mobile-icons';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { ActivityIndicator } from './common_components';
 import './state_layout.css';
 

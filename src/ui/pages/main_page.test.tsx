@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpHelper, SpKeys } from '../../common/sp_helper';
+import { idleTimeoutMs } from '../../platform/idle/after_paint_when_idle';
+import { ImageCache } from '../../platform/image_cache/image_cache';
 import { appNavigator } from '../../platform/navigator';
 import { preferenceStore } from '../../platform/storage/preference_store';
 import { NetUtils } from '../../utils/net_utils';
@@ -9,6 +11,7 @@ import { MainPage, preloadMainFrame } from './main_page';
 import { _getTabWidgets } from './main_scaffold';
 // The pages the drawer opens load on first use; load them up front so the fake clock can run.
 import './about_us_page';
+import './main_left_page';
 import './login_page';
 import './person/person_setting_page';
 import './setting_page';
@@ -91,6 +94,17 @@ describe('MainScaffold tabs', () => {
     fireEvent.click(tabItem('主页'));
     expect(screen.getByTestId('tab-TabIndex')).toBe(home);
     expect(screen.getByTestId('tab-PersonPage')).toBe(person);
+  });
+
+  it('opens the picture cache once the frame is painted and the browser is idle, not before', async () => {
+    const open = vi.spyOn(ImageCache, 'open').mockResolvedValue();
+    renderShell(() => <MainPage />);
+    expect(screen.getByTestId('main-page')).toBeInTheDocument();
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(idleTimeoutMs);
+    });
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('builds the tab pages once per run', () => {

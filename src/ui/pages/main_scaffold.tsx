@@ -1,28 +1,37 @@
 // The inside of the main frame: one of the three tab pages above the bottom tab bar, the main app
 // bar on the first two tabs and the side drawer on all of them. The tab pages are built once per
 // run (`tabList`) and stay mounted while hidden, so their state and scroll positions survive tab
-// switches and app-wide redraws.
+// switches and app-wide redraws. The drawer's content loads when the drawer first opens, or
+// earlier once the frame is on the screen and the browser is idle; the picture cache opens then,
+// and what later screens need starts loading.
 import { Popup, TabBar } from 'antd-mobile';
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
 import { FeatureBlocProvider } from '../../platform/bloc';
+import { afterPaintWhenIdle } from '../../platform/idle/after_paint_when_idle';
+import { ImageCache } from '../../platform/image_cache/image_cache';
 import { BannerRepository } from '../../repositories/banner_repository';
 import { CategoryRepository } from '../../repositories/course_gategory_repository';
 import { NewsRepository } from '../../repositories/news_repository';
 import { ProfessionClassRepository } from '../../repositories/profession_class_repository';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { cssColor } from '../../res/styles';
+import { loadHttpLibrary } from '../../utils/http_library';
 import { loadIconFontImage } from '../../utils/image_utils';
+import { loadIconFontGlyphs } from '../components/icon_font';
 import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
+import { preloadWindowedRows } from '../components/windowed_rows_loader';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
-import { MainLeftPage } from './main_left_page';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
 import './main_scaffold.css';
 
 const classPrefix = 'qv-main-scaffold';
+
+const loadDrawer = () => import('./main_left_page');
+const MainLeftPage = lazy(async () => ({ default: (await loadDrawer()).MainLeftPage }));
 
 const plainColor = 0xff9e9e9e;
 
@@ -84,6 +93,21 @@ export function MainScaffold() {
   const [tabTitleIds] = useState(tabTitleIdsDefault);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
+
+  // Once the frame is on the screen, when nothing else runs: the picture cache opens, and the code
+  // of the drawer, the HTTP library, the long lists' windowing and the glyphs beyond the tab bar
+  // loads.
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        void ImageCache.open();
+        void loadDrawer().catch(() => undefined);
+        void preloadWindowedRows();
+        void loadIconFontGlyphs();
+        void loadHttpLibrary().catch(() => undefined);
+      }),
+    [],
+  );
 
   const drawer = useMemo<MainDrawer>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -167,7 +191,9 @@ export function MainScaffold() {
             className={`${classPrefix}-drawer`}
             bodyClassName={`${classPrefix}-drawer-body`}
           >
-            <MainLeftPage />
+            <Suspense fallback={null}>
+              <MainLeftPage />
+            </Suspense>
           </Popup>
         </div>
       </DrawerOpenerContext.Provider>

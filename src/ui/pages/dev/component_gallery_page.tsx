@@ -2,7 +2,9 @@
 // at the phone's size. Pictures come from the local gateway under /attached/.
 import { useState } from 'react';
 import Decimal from 'decimal.js';
-import { ContentOutline, UnorderedListOutline, FileOutline } from 'antd-mobile-icons';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import { BookModel } from '../../../models/book_model';
 import { NewsModel } from '../../../models/news_model';
 import { ProfessionClassModel } from '../../../models/profession_class_model';

@@ -1,7 +1,8 @@
 // What the profession class screens draw alike: the class's info column (name, teacher, type and
 // year, price, description), the grid of a package's courses, the papers list, the purchase bar,
 // the class picture and the study-period choice, for the shop's screens and the member's.
-import { FileOutline, RightOutline } from 'antd-mobile-icons';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useRef, type ReactNode } from 'react';
 import { replyValueText } from '../../components/reply_value_text';
 import type { JsonId } from '../../../base/data/json_reader';

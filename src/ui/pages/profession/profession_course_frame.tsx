@@ -9,7 +9,7 @@
 // - The panel gets the frame's play function: it takes the cover off and hands the page its
 //   `playWithAuth` call, the values as arguments (no script text is built from them).
 // - The page's "playEnded" and "playError" are told as toasts. Leaving runs nothing in the page.
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';

@@ -321,7 +321,7 @@ describe('TabCategory content', () => {
     await advance(0);
     expect(pane().querySelector('.qv-tab-category-content-banner img')!.getAttribute('src')).toMatch(new RegExp(`${banner}\\.jpg$`));
     fireEvent.click(within(pane()).getByText(card));
-    expect(opener).toHaveBeenCalledWith(id, type);
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledWith(id, type));
   });
 
   it('opens the curriculum list of a "继续教育" year', async () => {
@@ -329,7 +329,7 @@ describe('TabCategory content', () => {
     answers.answer(10, years('2019', '2020'));
     await advance(500);
     fireEvent.click(within(pane()).getByText('2019'));
-    expect(openCurriculumListPage).toHaveBeenCalledWith('2019', 10);
+    await vi.waitFor(() => expect(openCurriculumListPage).toHaveBeenCalledWith('2019', 10));
   });
 
   it('draws class rows with their tags and prices and opens their class screens', async () => {

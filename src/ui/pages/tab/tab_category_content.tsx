@@ -12,8 +12,6 @@ import { loadAssetImage } from '../../../utils/image_utils';
 import { exactAmountText, floatPriceText } from '../../components/amount_text';
 import { coverImageUrl } from '../../components/cover_card';
 import { ItemImage } from '../../components/item_image';
-import { openBookListPage } from '../book/book_openers';
-import { openCurriculumListPage } from '../curriculum/curriculum_openers';
 import { openProfessionPage } from '../profession/profession_openers';
 import { openSoftwareDetailPage, openSoftwareListPage } from '../software/software_openers';
 import './tab_category_content.css';
@@ -24,14 +22,22 @@ const classPrefix = 'qv-tab-category-content';
 const bannerNames: Readonly<Record<number, string>> = { 4: 'book', 5: 'farm' };
 
 // Each list opener creates the list's bloc over a new repository and opens the list without a
-// sign-in, with the category type and the sub-category's id exactly as received.
+// sign-in, with the category type and the sub-category's id exactly as received. The openers of
+// the curriculum and book lists (their blocs and repositories) load with the first tap, not with
+// the tab.
+const curriculumOpeners = () => import('../curriculum/curriculum_openers');
+const bookOpeners = () => import('../book/book_openers');
+
 function _openCurriculumListPage(categoryType: number, categoryId: string | undefined): void {
-  openCurriculumListPage(categoryId, categoryType);
+  void curriculumOpeners().then(
+    ({ openCurriculumListPage }) => openCurriculumListPage(categoryId, categoryType),
+    (error: unknown) => LogUtil.e('_openCurriculumListPage.....', error),
+  );
 }
 
 /** As `_openCurriculumListPage`; called from "支农课程" (80). */
 function _openCurriculum2ListPage(categoryType: number, categoryId: string | undefined): void {
-  openCurriculumListPage(categoryId, categoryType);
+  _openCurriculumListPage(categoryType, categoryId);
 }
 
 function _openSoftwareListPage(categoryType: number, categoryId: string | undefined): void {
@@ -39,7 +45,10 @@ function _openSoftwareListPage(categoryType: number, categoryId: string | undefi
 }
 
 function _openBookListPage(categoryType: number, categoryId: string | undefined): void {
-  openBookListPage(categoryId, categoryType);
+  void bookOpeners().then(
+    ({ openBookListPage }) => openBookListPage(categoryId, categoryType),
+    (error: unknown) => LogUtil.e('_openBookListPage.....', error),
+  );
 }
 
 function _openProfessionPage(classModel: ProfessionClassModel): void {

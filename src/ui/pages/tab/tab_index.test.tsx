@@ -275,8 +275,8 @@ describe('TabIndex openers', () => {
     const { records } = openTab();
     await advance(500);
     fireEvent.click(screen.getByText('更多'));
-    expect(openers.openNewsListPage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(openers.openNewsListPage).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getAllByText('初级会计职称考试时间确定')[0]);
-    expect(openers.openNewsPage).toHaveBeenCalledWith(records.newses[1]);
+    await vi.waitFor(() => expect(openers.openNewsPage).toHaveBeenCalledWith(records.newses[1]));
   });
 });

@@ -27,7 +27,6 @@ import { NetworkPicture } from '../../components/item_image';
 import { ProfessionItem } from '../../components/profession_item';
 import { RefreshController, RefreshStatus } from '../../components/refresh_controller';
 import { RefreshScaffold } from '../../components/refresh_scaffold';
-import { openNewsListPage, openNewsPage } from '../news/news_openers';
 import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
 import { checkVersion } from './version_check';
@@ -48,6 +47,9 @@ const sectionTitleColor = 0xde000000;
 
 // Set on the tab's first drawing: the first load and the version check run once per process.
 let isInit = false;
+
+/** Marks the banner titles' paint for the start-up measurement (npm run bench). */
+const bannerTitleTiming = { elementtiming: 'home-banner-title' };
 
 /** The carousel's page indicator: "2/5" on the second of five pages. */
 export function NumberSwiperIndicator({ index, count }: { index: number; count: number }) {
@@ -74,7 +76,9 @@ function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
             >
               <NetworkPicture url={banner.bannerAppThumb ?? ''} />
               <div className={`${classPrefix}-banner-texts`}>
-                <div className={`${classPrefix}-banner-title`}>{banner.title ?? ''}</div>
+                <div className={`${classPrefix}-banner-title`} {...bannerTitleTiming}>
+                  {banner.title ?? ''}
+                </div>
                 <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
               </div>
             </div>
@@ -89,12 +93,15 @@ function _openProfessionPage(classModel: ProfessionClassModel): void {
   openProfessionPage(classModel);
 }
 
+// The news screens' openers (their blocs and repositories) load with the first tap, not with the tab.
+const newsOpeners = () => import('../news/news_openers');
+
 function _openNewsListPage(): void {
-  openNewsListPage();
+  void newsOpeners().then(({ openNewsListPage }) => openNewsListPage(), (error: unknown) => LogUtil.e('TabIndex._openNewsListPage.....', error));
 }
 
 function _openNewsDetailPage(news: NewsModel): void {
-  openNewsPage(news);
+  void newsOpeners().then(({ openNewsPage }) => openNewsPage(news), (error: unknown) => LogUtil.e('TabIndex._openNewsDetailPage.....', error));
 }
 
 function _buildProfessionClass(

@@ -1,5 +1,6 @@
-// SQLite compiled to WebAssembly (sql.js) for the browser. The database lives in memory and its
-// bytes are written to a lasting store shortly after each change; it is read back on open.
+// Tests only: SQLite compiled to WebAssembly (sql.js) stands in for the device's SQLite under the
+// cache index. The database lives in memory and its bytes are written to a lasting store shortly
+// after each change, so a test can restart the "device" or corrupt its database file.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqlParam, SqlRow } from './sql_connection';
 

@@ -1,0 +1,156 @@
+// The index of the network-image disk cache in the browser: one IndexedDB record per picture,
+// keyed by its address, with the five facts of `IndexEntry`, in the database the browser already
+// keeps for the page (no SQLite engine to fetch). Opening it checks the database: one at another
+// version, one without the index's store, or one that will not open at all is deleted and made
+// again, empty. Every write is its own transaction and is on disk once it completes.
+import { byLeastRecentUse, entryOf, storedEntry, type ImageIndex, type IndexEntry } from './image_index';
+
+export const DATABASE_NAME = 'image_cache';
+/** Version 1 held a SQLite file as one value; version 2 holds one record per picture. */
+export const DATABASE_VERSION = 2;
+export const STORE = 'cached_image';
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<{ database: IDBDatabase; replaced: boolean }> {
+  return new Promise((resolve, reject) => {
+    let replaced = false;
+    const opening = factory.open(DATABASE_NAME, DATABASE_VERSION);
+    opening.onupgradeneeded = (event) => {
+      const database = opening.result;
+      // what an older version kept is dropped with its stores
+      replaced = event.oldVersion !== 0;
+      for (const name of Array.from(database.objectStoreNames)) if (name !== STORE) database.deleteObjectStore(name);
+      if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE, { keyPath: 'image_url' });
+    };
+    opening.onsuccess = () => {
+      const database = opening.result;
+      if (!database.objectStoreNames.contains(STORE)) {
+        database.close();
+        reject(new Error('image index without its store'));
+        return;
+      }
+      // another page that needs a new version gets it: this one closes and stops caching
+      database.onversionchange = () => database.close();
+      resolve({ database, replaced });
+    };
+    opening.onerror = () => reject(opening.error ?? new Error('image index will not open'));
+    opening.onblocked = () => reject(new Error('image index blocked by another page'));
+  });
+}
+
+function deleteDatabase(factory: IDBFactory): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deleting = factory.deleteDatabase(DATABASE_NAME);
+    deleting.onsuccess = () => resolve();
+    deleting.onerror = () => reject(deleting.error ?? new Error('image index will not go'));
+    deleting.onblocked = () => reject(new Error('image index held by another page'));
+  });
+}
+
+export class IndexedDbCacheIndex implements ImageIndex {
+  private readonly writes = new Set<Promise<void>>();
+
+  private constructor(
+    private readonly database: IDBDatabase,
+    readonly rebuilt: boolean,
+  ) {}
+
+  static async open(factory: IDBFactory = indexedDB): Promise<IndexedDbCacheIndex> {
+    try {
+      const { database, replaced } = await openDatabase(factory);
+      return new IndexedDbCacheIndex(database, replaced);
+    } catch {
+      await deleteDatabase(factory);
+      const { database } = await openDatabase(factory);
+      return new IndexedDbCacheIndex(database, true);
+    }
+  }
+
+  private store(mode: IDBTransactionMode): IDBObjectStore {
+    return this.database.transaction(STORE, mode).objectStore(STORE);
+  }
+
+  /** Runs `change` on the store in one transaction; resolves once it is on disk. */
+  private write(change: (store: IDBObjectStore) => void): Promise<void> {
+    const done = new Promise<void>((resolve, reject) => {
+      const transaction = this.database.transaction(STORE, 'readwrite');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+      change(transaction.objectStore(STORE));
+    });
+    const tracked = done.catch(() => undefined).finally(() => this.writes.delete(tracked));
+    this.writes.add(tracked);
+    return done;
+  }
+
+  /** Changes the stored record of `imageUrl` with `update`, if there is one it accepts. */
+  private update(imageUrl: string, update: (entry: IndexEntry) => IndexEntry | undefined): Promise<void> {
+    return this.write((store) => {
+      const reading = store.get(imageUrl);
+      reading.onsuccess = () => {
+        const entry = entryOf(reading.result);
+        const changed = entry && update(entry);
+        if (changed) store.put(storedEntry(changed));
+      };
+    });
+  }
+
+  async find(imageUrl: string): Promise<IndexEntry | undefined> {
+    const record: unknown = await request(this.store('readonly').get(imageUrl));
+    if (record === undefined) return undefined;
+    const entry = entryOf(record);
+    if (!entry) await this.remove(imageUrl);
+    return entry;
+  }
+
+  put(entry: IndexEntry): Promise<void> {
+    return this.write((store) => store.put(storedEntry(entry)));
+  }
+
+  touch(imageUrl: string, lastUsed: number): Promise<void> {
+    return this.update(imageUrl, (entry) => ({ ...entry, lastUsed }));
+  }
+
+  renew(imageUrl: string, cachedFile: string, validUntil: number): Promise<void> {
+    return this.update(imageUrl, (entry) => (entry.cachedFile === cachedFile ? { ...entry, validUntil } : undefined));
+  }
+
+  remove(imageUrl: string): Promise<void> {
+    return this.write((store) => store.delete(imageUrl));
+  }
+
+  count(): Promise<number> {
+    return request(this.store('readonly').count());
+  }
+
+  async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
+    const records: unknown[] = await request(this.store('readonly').getAll());
+    return records
+      .map(entryOf)
+      .filter((entry): entry is IndexEntry => entry !== undefined)
+      .sort(byLeastRecentUse)
+      .slice(0, Math.max(0, limit));
+  }
+
+  async cachedFiles(): Promise<Set<string>> {
+    const records: unknown[] = await request(this.store('readonly').getAll());
+    const files = records.map((record) => (typeof record === 'object' && record !== null ? (record as Record<string, unknown>).cached_file : undefined));
+    return new Set(files.filter((file): file is string => typeof file === 'string'));
+  }
+
+  async flush(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    this.database.close();
+  }
+}
