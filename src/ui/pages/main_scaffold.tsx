@@ -24,6 +24,7 @@ import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
 import { preloadWindowedRows } from '../components/windowed_rows_loader';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
+import { PersonPage } from './person/person_page';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
 import './main_scaffold.css';
@@ -39,17 +40,6 @@ const plainColor = 0xff9e9e9e;
 const tabGlyphs = [0xe6a9, 0xe640, 0xe76e] as const;
 
 const tabTitleIdsDefault: readonly StringId[] = ['title_home', 'course', 'person'];
-
-/** Stands in for a tab page that is not built yet: names the tab it holds. */
-function TabPlaceholder({ name, labelId }: { name: string; labelId: StringId }) {
-  const text = useLocalizedString();
-  return (
-    <div className={`${classPrefix}-placeholder`} data-testid={`tab-${name}`}>
-      <div className={`${classPrefix}-placeholder-title`}>{text(labelId)}</div>
-      <div className={`${classPrefix}-placeholder-name`}>{name}</div>
-    </div>
-  );
-}
 
 /** The three tab pages, filled once per run by `_getTabWidgets`. */
 export const tabList: ReactNode[] = [];
@@ -74,7 +64,7 @@ export function _getTabWidgets(): ReactNode[] {
           <TabCategory labelId="title_home" />
         </FeatureBlocProvider>
       </FeatureBlocProvider>,
-      <TabPlaceholder key="person" name="PersonPage" labelId="person" />,
+      <PersonPage key="person" />,
     );
   }
   return tabList;

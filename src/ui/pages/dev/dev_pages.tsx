@@ -13,10 +13,6 @@ const DevListPage = devPages ? lazy(() => import('./dev_list_page').then((module
 const ContentEntryPage = devPages
   ? lazy(() => import('./content_entry_page').then((module) => ({ default: module.ContentEntryPage })))
   : null;
-const DevCourseStudyPage = devPages
-  ? lazy(() => import('./dev_course_study_page').then((module) => ({ default: module.DevCourseStudyPage })))
-  : null;
-const DevMemberPage = devPages ? lazy(() => import('./dev_member_page').then((module) => ({ default: module.DevMemberPage }))) : null;
 
 /** Address hashes of the dev-only pages. */
 export const devPageHashes = {
@@ -24,19 +20,15 @@ export const devPageHashes = {
   refreshList: '#/dev/refresh-list',
   pagedList: '#/dev/paged-list',
   content: '#/dev/content',
-  courseStudy: '#/dev/course-study',
-  member: '#/dev/member',
 } as const;
 
 /** The dev-only page for an address hash, or null (always null in production builds). */
 export function devPageFor(hash: string): ReactNode {
-  if (!devPages || !ComponentGalleryPage || !DevListPage || !DevCourseStudyPage) return null;
+  if (!devPages || !ComponentGalleryPage || !DevListPage) return null;
   let page: ReactNode = null;
   if (hash === devPageHashes.gallery) page = <ComponentGalleryPage />;
   else if (hash === devPageHashes.refreshList) page = <DevListPage kind="refresh" />;
   else if (hash === devPageHashes.pagedList) page = <DevListPage kind="paged" />;
   else if (hash === devPageHashes.content && ContentEntryPage) page = <ContentEntryPage />;
-  else if (hash === devPageHashes.courseStudy) page = <DevCourseStudyPage />;
-  else if (hash === devPageHashes.member && DevMemberPage) page = <DevMemberPage />;
   return page === null ? null : <Suspense fallback={null}>{page}</Suspense>;
 }

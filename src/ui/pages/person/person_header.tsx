@@ -1,0 +1,61 @@
+// The member centre's header: the member's avatar, name and user name from the stored sign-in,
+// read afresh at every draw. It redraws when a member signs in (app event 10) and on no other
+// event; it lives as long as the main frame, so it never stops listening. A tap opens the
+// profile settings for a signed-in member and the login screen otherwise.
+import { useEffect, useReducer, useRef } from 'react';
+import { ApplicationBloc } from '../../../blocs/application_bloc';
+import { useAppBloc } from '../../../blocs/bloc_provider';
+import { Util } from '../../../common/sp_helper';
+import { AppEventCode } from '../../../event/event';
+import { lazyPage } from '../../../platform/navigator';
+import { loadAssetImage } from '../../../utils/image_utils';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { avatarNameOf } from '../../components/main_app_bar';
+import { readStoredMember } from '../../components/stored_member';
+import './person_header.css';
+
+const LoginPage = lazyPage(() => import('../login_page'), 'LoginPage');
+const PersonSettingPage = lazyPage(() => import('./person_setting_page'), 'PersonSettingPage');
+
+const classPrefix = 'qv-person-header';
+
+function _initListener(applicationBloc: ApplicationBloc, redraw: () => void): void {
+  applicationBloc.appEventStream.subscribe((code) => {
+    if (code === AppEventCode.signedIn) redraw();
+  });
+}
+
+function onTap(): void {
+  if (Util.isLogin()) NavigatorUtil.pushPage(<PersonSettingPage />);
+  else NavigatorUtil.pushPage(<LoginPage />);
+}
+
+export function PersonHeader() {
+  const applicationBloc = useAppBloc(ApplicationBloc);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Subscribed once for the header's whole life (effects may run twice in development).
+  const listening = useRef(false);
+  useEffect(() => {
+    if (listening.current) return;
+    listening.current = true;
+    _initListener(applicationBloc, redraw);
+  }, [applicationBloc]);
+
+  const member = readStoredMember();
+  const avatar = avatarNameOf(member?.gender);
+  const name = Util.isLogin() ? member?.realName || '未完善' : '点击登录';
+
+  return (
+    <div className={classPrefix} role="button" data-testid="person-header" onClick={onTap}>
+      <span className={`${classPrefix}-avatar`} data-avatar={avatar}>
+        {loadAssetImage(avatar, { fit: 'cover' })}
+      </span>
+      <div className={`${classPrefix}-texts`}>
+        <div className={`${classPrefix}-name`}>{name}</div>
+        <div className={`${classPrefix}-items`}>
+          <span className={`${classPrefix}-user-name`}>{member?.userName ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
