@@ -3,16 +3,12 @@
 // more credits than required offers "去考试". It opens a curriculum's chapters, opens a category,
 // sees the studied courses and opens a course's study screen (the full video: the curriculum is
 // bought). Then it looks at its certificates and used study cards and opens a bought software's
-// detail, which offers "进入软件". The lists are opened from the dev-only member launcher (test
-// builds have it) until the member centre opens them.
+// detail, which offers "进入软件". The lists are opened from the member centre tab.
 import { expect, test } from '@playwright/test';
-
-const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
+import { openMemberCentre, signInAtStart } from './member_centre';
 
 test('the member opens its curricula, a chapter and a course, its certificates, study cards and software', async ({ page, request }) => {
-  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn?userName=13900139000`);
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
+  await signInAtStart(page, request, '13900139000');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const videoRequests: URLSearchParams[] = [];
@@ -21,9 +17,8 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
     if (url.pathname === '/gateway/course/getVideoById') videoRequests.push(url.searchParams);
   });
 
-  await page.goto('/#/dev/member');
-  const launcher = page.getByTestId('dev-member-page');
-  await launcher.getByRole('button', { name: '继续教育课程' }).tap();
+  const memberCentre = await openMemberCentre(page);
+  await memberCentre.getByRole('button', { name: '继续教育课程', exact: true }).tap();
 
   // The list: three curricula, "去考试" on the one above its required credit only.
   const list = page.getByTestId('member-curriculum-page');
@@ -67,7 +62,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await list.getByRole('button', { name: '返回' }).tap();
 
   // The certificates: blue cards, one without a district.
-  await launcher.getByRole('button', { name: '合格证' }).tap();
+  await memberCentre.getByRole('button', { name: '合格证', exact: true }).tap();
   const certificates = page.getByTestId('member-certificate-page');
   const certificateCards = certificates.getByTestId('account-card');
   await expect(certificateCards).toHaveCount(2);
@@ -78,7 +73,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await certificates.getByRole('button', { name: '返回' }).tap();
 
   // The used study cards: green cards.
-  await launcher.getByRole('button', { name: '学习卡' }).tap();
+  await memberCentre.getByRole('button', { name: '学习卡', exact: true }).tap();
   const cards = page.getByTestId('member-secret-card-page').getByTestId('account-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('卡号：SH2020063011415');
@@ -87,7 +82,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await page.getByTestId('member-secret-card-page').getByRole('button', { name: '返回' }).tap();
 
   // A bought software's detail offers to enter it.
-  await launcher.getByRole('button', { name: '实操软件' }).tap();
+  await memberCentre.getByRole('button', { name: '实操软件', exact: true }).tap();
   const software = page.getByTestId('member-software-page');
   await expect(software.getByTestId('member-software-row')).toHaveCount(2);
   await page.waitForTimeout(400);

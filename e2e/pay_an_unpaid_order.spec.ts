@@ -2,9 +2,10 @@
 // A member with a purchase history opens "我的订单" and pages through every order, pays an
 // unpaid one from the "未支付" tab (the browser's payment stand-in pays it at the local gateway),
 // pulls the list down to see it leave the unpaid orders, finds it paid in "已支付" with its paid
-// time in its detail, and deletes another order. The order list is opened from the dev-only
-// member launcher (test builds have it) until the member centre opens it.
+// time in its detail, and deletes another order. The order list is opened from the member centre
+// tab.
 import { expect, test, type Page } from '@playwright/test';
+import { openMemberCentre, signInAtStart } from './member_centre';
 import { swipe } from './touch_gestures';
 
 /** A finger drag sideways across the list (a positive distance drags to the right). */
@@ -21,8 +22,6 @@ async function swipeSideways(page: Page, xDistance: number): Promise<void> {
   await client.detach();
 }
 
-const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
-
 const paidOrderNo = 'T2020111800003014';
 
 /** The payment stand-in's record of calls (its window hook), with the pay texts' lengths only. */
@@ -38,9 +37,7 @@ async function payCalls(page: Page) {
 }
 
 test('the member pays an unpaid order and finds it paid', async ({ page, request }) => {
-  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn?userName=13900139000`);
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
+  await signInAtStart(page, request, '13900139000');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const orderPages: string[] = [];
@@ -49,8 +46,8 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
     if (url.pathname === '/gateway/order/page') orderPages.push(`${url.searchParams.get('tradeStatus')}:${url.searchParams.get('pageIndex')}`);
   });
 
-  await page.goto('/#/dev/member');
-  await page.getByRole('button', { name: '我的订单' }).tap();
+  const memberCentre = await openMemberCentre(page);
+  await memberCentre.getByRole('button', { name: '我的订单', exact: true }).tap();
   const orders = page.getByTestId('order-page');
   await expect(orders.getByText('我的订单')).toBeVisible();
 

@@ -1,13 +1,12 @@
 /// <reference lib="dom" />
-// A member who bought a package and a single course opens "职称课程" from the dev-only member
-// launcher (test builds have it) until the member centre opens it: the package shows its picture
+// A member who bought a package and a single course opens "职称课程" from the member centre tab:
+// the package shows its picture
 // and courses, one of its courses plays whole in the packaged player without a trial toast, and a
 // paper of that course opens its exam. The member answers questions of several kinds, submits past
 // the unanswered warning, reads the score computed on the device and goes back to the exam, now
 // in review mode with the right options marked and the answers locked.
 import { expect, test, type Locator } from '@playwright/test';
-
-const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
+import { openMemberCentre, signInAtStart } from './member_centre';
 
 interface PlayCall {
   name: string;
@@ -22,9 +21,7 @@ function option(scope: Locator, text: string): Locator {
 }
 
 test('the member studies a bought profession course and takes the exam of its paper', async ({ page, request }) => {
-  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn?userName=13900139000`);
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
+  await signInAtStart(page, request, '13900139000');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const sent: string[] = [];
@@ -40,8 +37,8 @@ test('the member studies a bought profession course and takes the exam of its pa
 
   // The list of bought classes, with the pictures as the gateway sent them. (The browser tests
   // share one gateway: an earlier journey may have deleted the member's other orders.)
-  await page.goto('/#/dev/member');
-  await page.getByRole('button', { name: '职称课程' }).tap();
+  const memberCentre = await openMemberCentre(page);
+  await memberCentre.getByRole('button', { name: '职称课程', exact: true }).tap();
   const list = page.getByTestId('member-class-page');
   await expect(list.getByText('我的会计职称课程')).toHaveCount(2);
   const packageRow = list.locator('.qv-member-class-row').filter({ hasText: '初级会计职称全科通关班（2020）' });

@@ -1,13 +1,11 @@
 /// <reference lib="dom" />
 // A member takes the exam of a curriculum: each topic shows round marks for single choice and
 // true/false and square boxes for multiple choice; the learner answers every topic, submits, and
-// reads the score, which is uploaded once. The exam is opened from the dev-only course launcher
-// until the member centre opens it. The gateway's exam and grade replies are answered here from
-// the local gateway's own exam of curriculum 1, so no journey's member buys anything.
+// reads the score, which is uploaded once. The exam is opened with "去考试" in the member's
+// continuing-education curricula on the member centre tab. The grade upload is answered here, so
+// the shared gateway keeps the member's study records as they were.
 import { expect, test, type Locator } from '@playwright/test';
-import { examOf } from '../local-gateway/src/data/exam.ts';
-
-const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
+import { openMemberCentre, signInAtStart } from './member_centre';
 
 /** The corner radius of a mark as a share of its width: 0.5 is round. */
 async function roundness(mark: Locator): Promise<number> {
@@ -21,14 +19,12 @@ test('the learner answers every topic of a curriculum exam and reads the score',
   page.on('request', (sent) => {
     if (sent.url().includes('/gateway/course/uploadGrade')) uploads.push(sent.url());
   });
-  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn`);
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
-  await page.route('**/gateway/course/exam?*', (route) => route.fulfill({ json: { errorCode: 0, message: '', data: examOf(1) } }));
+  await signInAtStart(page, request, '13900139000');
   await page.route('**/gateway/course/uploadGrade?*', (route) => route.fulfill({ json: { errorCode: 0, message: '成绩已保存', data: null } }));
 
-  await page.goto('/#/dev/course-study');
-  await page.getByRole('button', { name: '参加考试' }).tap();
+  const memberCentre = await openMemberCentre(page);
+  await memberCentre.getByRole('button', { name: '继续教育课程', exact: true }).tap();
+  await page.getByTestId('member-curriculum-page').getByRole('button', { name: '去考试', exact: true }).tap();
   const exam = page.getByTestId('curriculum-exam-page');
   await expect(exam.getByText('1/10')).toBeVisible();
 
