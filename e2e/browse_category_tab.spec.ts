@@ -3,16 +3,12 @@
 // list, a book category opens its book list, and a practice-software row opens its detail. The
 // highlight in the left column follows each answer.
 import { expect, test, type Page } from '@playwright/test';
+import { openMainTab } from './main_frame';
 import { uncoveredPicturePoints } from './picture_boxes';
 import { wideBlockFit } from './rich_text';
 
 async function openCategoryTab(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap({ timeout: 5000 }).catch(() => undefined);
-  const main = page.getByTestId('main-page');
-  await expect(main).toBeVisible();
-  await main.locator('.adm-tab-bar').getByText('课程').tap();
+  await openMainTab(page, '课程');
   return page.getByTestId('tab-TabCategory');
 }
 
