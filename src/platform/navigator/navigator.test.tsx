@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useWillPop } from './navigator_host';
-import { NavigatorState, routeWithName, transitionDurations } from './navigator_state';
+import { inputDelay, NavigatorState, routeWithName, transitionDurations } from './navigator_state';
 
 const appListeners = vi.hoisted(() => ({ backButton: undefined as undefined | (() => void), exitApp: vi.fn() }));
 vi.mock('@capacitor/app', () => ({
@@ -395,6 +395,22 @@ describe('taps that arrive before the next drawing', () => {
     });
     expect(opens).toHaveBeenCalledTimes(1);
     expect(navigator.depth).toBe(2);
+  });
+
+  it('reach a page sliding in once it stands where it is drawn, before its transition has ended', () => {
+    start();
+    const tapped = vi.fn();
+    act(() => {
+      void navigator.push(<button onClick={tapped}>buy</button>);
+    });
+    const button = screen.getByText('buy');
+    act(() => vi.advanceTimersByTime(inputDelay - 1));
+    button.click();
+    expect(tapped).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(inputDelay).toBeLessThan(transitionDurations.cupertino);
+    button.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('leave a dialog alone once it has closed, and its barrier ignores them until it has appeared', async () => {

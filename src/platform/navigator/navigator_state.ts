@@ -9,10 +9,11 @@
 // its transition runs backwards, then it is removed). A replaced route leaves the stack at once
 // but stays drawn under its successor until the successor has finished entering.
 //
-// One answer per tap: only the current route takes input, once it has fully appeared, and a
-// dialog takes none once it has answered (closed, or given its answer through `markAnswered`).
-// So the second tap of a double tap reaches nothing: not the dialog that answered, not the
-// barrier of a dialog the first tap opened, not a page the first tap pushed.
+// One answer per tap: only the current route takes input, from `inputDelay` into its transition
+// in (by then it stands where it is drawn), and a dialog takes none once it has answered (closed,
+// or given its answer through `markAnswered`). So the second tap of a double tap reaches nothing:
+// not the dialog that answered, not the barrier of a dialog the first tap opened, not a page the
+// first tap pushed.
 import type { ReactNode } from 'react';
 
 /**
@@ -76,6 +77,13 @@ export const transitionDurations: Record<DrawnTransition, number> = {
   none: 0,
 };
 
+/**
+ * How long a route ignores taps after it starts to appear, in ms: longer than the gap between
+ * the two taps of a double tap, shorter than the time a learner needs to see the new route and
+ * aim at it (its transition has all but ended by then).
+ */
+export const inputDelay = 300;
+
 export type BackResult = 'popped' | 'refused' | 'root';
 
 interface RouteRecord {
@@ -84,6 +92,10 @@ interface RouteRecord {
   complete: (result: unknown) => void;
   willPop: Set<WillPopHandler>;
   timer?: ReturnType<typeof setTimeout>;
+  /** Runs out `inputDelay` after the route started to appear. */
+  inputTimer?: ReturnType<typeof setTimeout>;
+  /** The route takes taps (its `inputDelay` has run out, or it appeared at once). */
+  takesTaps: boolean;
   /** The route has answered: it was closed, or a dialog gave its answer. */
   answered: boolean;
 }
@@ -110,7 +122,10 @@ export class NavigatorState {
 
   /** Empties the stack (tests, and a root that is torn down). */
   reset(): void {
-    for (const record of this.records) clearTimeout(record.timer);
+    for (const record of this.records) {
+      clearTimeout(record.timer);
+      clearTimeout(record.inputTimer);
+    }
     this.records = [];
     this.publish();
   }
@@ -158,12 +173,12 @@ export class NavigatorState {
   }
 
   /**
-   * Whether a tap (or key press) on route `id` counts now: the current route, its transition in
-   * done, not yet answered.
+   * Whether a tap (or key press) on route `id` counts now: the current route, `inputDelay` into
+   * its transition in or past it, not yet answered.
    */
   takesInput(id: number): boolean {
     const top = this.live().at(-1);
-    return top !== undefined && top.entry.id === id && top.entry.stage === 'active' && !top.answered;
+    return top !== undefined && top.entry.id === id && (top.entry.stage === 'active' || top.takesTaps) && !top.answered;
   }
 
   /**
@@ -346,6 +361,7 @@ export class NavigatorState {
         complete(result);
       },
       willPop: new Set(),
+      takesTaps: fields.stage === 'active',
       answered: false,
     };
     this.records.push(record);
@@ -359,6 +375,9 @@ export class NavigatorState {
     const duration = transitionDurations[fields.transition];
     const record = this.addRecord({ ...fields, stage: duration === 0 ? 'active' : 'entering' });
     if (duration > 0) {
+      record.inputTimer = setTimeout(() => {
+        record.takesTaps = true;
+      }, Math.min(duration, inputDelay));
       record.timer = setTimeout(() => {
         this.update(record, { stage: 'active' });
         for (const replaced of this.records.filter((r) => r.entry.replacedBy === record.entry.id)) this.remove(replaced);
@@ -375,6 +394,7 @@ export class NavigatorState {
 
   private remove(record: RouteRecord): void {
     clearTimeout(record.timer);
+    clearTimeout(record.inputTimer);
     this.records = this.records.filter((r) => r !== record);
   }
 
