@@ -311,6 +311,32 @@ function scrollFrames(page, selector) {
   );
 }
 
+/** BENCH_PROFILE=1: the functions taking most of the scroll's main-thread time (self time). */
+function printProfile(profile) {
+  const selfTime = new Map();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const [index, id] of profile.samples.entries()) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
+    selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  }
+  const total = [...selfTime.values()].reduce((sum, value) => sum + value, 0);
+  console.log(`  scroll profile, ${Math.round(total)} ms sampled:`);
+  for (const [key, value] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${value.toFixed(0).padStart(6)} ms  ${key}`);
+}
+
+/** BENCH_PROFILE=trace: main-thread and raster time of the scroll by trace event. */
+function printTrace(trace) {
+  const byName = new Map();
+  for (const event of trace.traceEvents ?? trace) {
+    if (event.ph !== 'X' || !event.dur) continue;
+    const key = `${event.name} (${event.cat})`;
+    byName.set(key, (byName.get(key) ?? 0) + event.dur / 1000);
+  }
+  console.log('  scroll trace, time by event (nested events overlap):');
+  for (const [key, value] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${value.toFixed(0).padStart(6)} ms  ${key}`);
+}
+
 function frameFigures(times) {
   const sorted = [...times].sort((a, b) => a - b);
   return { p95: sorted[Math.floor(sorted.length * 0.95)], max: sorted.at(-1) };
@@ -346,7 +372,16 @@ async function appList(browser, origin) {
     }
   }
   if (answered !== pages) throw new Error(`the book list asked for ${answered} pages, not ${pages}`);
+  const profile = process.env.BENCH_PROFILE;
+  if (profile === 'trace') await page.context().browser().startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  else if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const frames = frameFigures(await scrollFrames(page, '[data-testid="refresh-scaffold-scroll"]'));
+  if (profile === 'trace') {
+    const trace = (await page.context().browser().stopTracing()).toString();
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+    printTrace(JSON.parse(trace));
+  }
+  else if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await context.close();
   return { nodes10: figures[10].nodes, nodes: figures[pages].nodes, heapPerPage: (figures[pages].heap - figures[10].heap) / (pages - 10), ...frames };
 }

@@ -8,11 +8,13 @@ import { preferenceStore } from '../../platform/storage/preference_store';
 import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { MainPage, preloadMainFrame } from './main_page';
+import { markFirstScreenShown } from './first_screen';
 import { _getTabWidgets } from './main_scaffold';
 // The pages the drawer opens load on first use; load them up front so the fake clock can run.
 import './about_us_page';
 import './main_left_page';
 import './login_page';
+import './person/person_page';
 import './person/person_setting_page';
 import './setting_page';
 import '../components/loading_screen';
@@ -82,14 +84,17 @@ describe('MainScaffold tabs', () => {
     expect(appBar()).not.toBeNull();
   });
 
-  it('keeps every tab page mounted, the same element, while another tab shows', () => {
+  it('keeps every tab page mounted, the same element, while another tab shows', async () => {
     renderShell(() => <MainPage />);
     const home = screen.getByTestId('tab-TabIndex');
-    const person = screen.getByTestId('tab-PersonPage');
     expect(visibleTab()).toContainElement(home);
 
     fireEvent.click(tabItem('个人中心'));
+    await act(async () => undefined);
+    const person = screen.getByTestId('tab-PersonPage');
     expect(visibleTab()).toContainElement(person);
+    fireEvent.click(tabItem('主页'));
+    fireEvent.click(tabItem('个人中心'));
     expect(home.isConnected).toBe(true);
     fireEvent.click(tabItem('主页'));
     expect(screen.getByTestId('tab-TabIndex')).toBe(home);
@@ -105,6 +110,26 @@ describe('MainScaffold tabs', () => {
       await vi.advanceTimersByTimeAsync(idleTimeoutMs);
     });
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the home tab has drawn its first data', () => markFirstScreenShown()],
+    ['that data has not come for 5 seconds', () => vi.advanceTimersByTime(5000)],
+  ])('builds the member centre out of sight once %s, not before', async (_when, firstScreen) => {
+    renderShell(() => <MainPage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByTestId('tab-PersonPage')).toBeNull();
+
+    await act(async () => {
+      firstScreen();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const person = screen.getByTestId('tab-PersonPage');
+    expect(visibleTab()).not.toContainElement(person);
+    fireEvent.click(tabItem('个人中心'));
+    expect(screen.getByTestId('tab-PersonPage')).toBe(person);
   });
 
   it('builds the tab pages once per run', () => {

@@ -1,11 +1,12 @@
 // The inside of the main frame: one of the three tab pages above the bottom tab bar, the main app
 // bar on the first two tabs and the side drawer on all of them. The tab pages are built once per
 // run (`tabList`) and stay mounted while hidden, so their state and scroll positions survive tab
-// switches and app-wide redraws. The drawer's content loads when the drawer first opens, or
-// earlier once the frame is on the screen and the browser is idle; the picture cache opens then,
-// and what later screens need starts loading.
+// switches and app-wide redraws. Once the frame is on the screen and the browser is idle, the
+// HTTP library loads and the picture cache opens; the member centre's code, the drawer's, the
+// long lists' and the glyphs beyond the tab bar load after the home tab's first data (or on
+// first use), so they never compete with the first screen's requests.
 import { Popup, TabBar } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
 import { FeatureBlocProvider } from '../../platform/bloc';
@@ -24,7 +25,7 @@ import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
 import { preloadWindowedRows } from '../components/windowed_rows_loader';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
-import { PersonPage } from './person/person_page';
+import { afterFirstScreen } from './first_screen';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
 import './main_scaffold.css';
@@ -33,6 +34,26 @@ const classPrefix = 'qv-main-scaffold';
 
 const loadDrawer = () => import('./main_left_page');
 const MainLeftPage = lazy(async () => ({ default: (await loadDrawer()).MainLeftPage }));
+
+const personTabIndex = 2;
+const CurrentTabContext = createContext(0);
+
+const loadPersonPage = () => import('./person/person_page');
+const PersonPage = lazy(async () => ({ default: (await loadPersonPage()).PersonPage }));
+
+/** The member centre, built once its code is wanted: after the first screen, or when its tab is chosen. */
+function PersonTab() {
+  const wanted = useContext(CurrentTabContext) === personTabIndex;
+  const [built, setBuilt] = useState(wanted);
+  if (wanted && !built) setBuilt(true);
+  useEffect(() => afterFirstScreen(() => setBuilt(true)), []);
+  if (!built) return null;
+  return (
+    <Suspense fallback={<div className={`${classPrefix}-tab-loading`} />}>
+      <PersonPage />
+    </Suspense>
+  );
+}
 
 const plainColor = 0xff9e9e9e;
 
@@ -64,7 +85,7 @@ export function _getTabWidgets(): ReactNode[] {
           <TabCategory labelId="title_home" />
         </FeatureBlocProvider>
       </FeatureBlocProvider>,
-      <PersonPage key="person" />,
+      <PersonTab key="person" />,
     );
   }
   return tabList;
@@ -84,20 +105,31 @@ export function MainScaffold() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
 
-  // Once the frame is on the screen, when nothing else runs: the picture cache opens, and the code
-  // of the drawer, the HTTP library, the long lists' windowing and the glyphs beyond the tab bar
-  // loads.
+  // Once the frame is on the screen, when nothing else runs: the HTTP library the home tab's
+  // requests need, and the picture cache. After the home tab's first data: the code of the
+  // drawer, the long lists' windowing and the glyphs beyond the tab bar.
   useEffect(
     () =>
       afterPaintWhenIdle(() => {
-        void ImageCache.open();
-        void loadDrawer().catch(() => undefined);
-        void preloadWindowedRows();
-        void loadIconFontGlyphs();
         void loadHttpLibrary().catch(() => undefined);
+        void ImageCache.open();
       }),
     [],
   );
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterFirstScreen(() => {
+      cancelIdle = afterPaintWhenIdle(() => {
+        void loadDrawer().catch(() => undefined);
+        void preloadWindowedRows();
+        void loadIconFontGlyphs();
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  }, []);
 
   const drawer = useMemo<MainDrawer>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -139,54 +171,56 @@ export function MainScaffold() {
   const pages = _getTabWidgets();
 
   return (
-    <MainDrawerContext.Provider value={drawer}>
-      <DrawerOpenerContext.Provider value={drawer.openDrawer}>
-        <div className={classPrefix} data-testid="main-page">
-          {currentTabIndex < 2 && <MainAppBar />}
-          <div className={`${classPrefix}-body`}>
-            {pages.map((page, index) => (
-              <div
-                key={index}
-                className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
-                role="tabpanel"
-                {...(index === currentTabIndex ? {} : hiddenTab)}
-              >
-                {page}
-              </div>
-            ))}
+    <CurrentTabContext.Provider value={currentTabIndex}>
+      <MainDrawerContext.Provider value={drawer}>
+        <DrawerOpenerContext.Provider value={drawer.openDrawer}>
+          <div className={classPrefix} data-testid="main-page">
+            {currentTabIndex < 2 && <MainAppBar />}
+            <div className={`${classPrefix}-body`}>
+              {pages.map((page, index) => (
+                <div
+                  key={index}
+                  className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
+                  role="tabpanel"
+                  {...(index === currentTabIndex ? {} : hiddenTab)}
+                >
+                  {page}
+                </div>
+              ))}
+            </div>
+            <TabBar
+              className={`${classPrefix}-tab-bar`}
+              activeKey={String(currentTabIndex)}
+              onChange={(key) => setCurrentTabIndex(Number(key))}
+              safeArea
+            >
+              {tabTitleIds.map((id, index) => (
+                <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
+              ))}
+            </TabBar>
+            <div
+              className={`${classPrefix}-edge`}
+              onPointerDown={onEdgeDown}
+              onPointerMove={onEdgeMove}
+              onPointerUp={onEdgeEnd}
+              onPointerCancel={onEdgeEnd}
+            />
+            <Popup
+              visible={drawerOpen}
+              position="left"
+              getContainer={null}
+              destroyOnClose
+              onMaskClick={() => setDrawerOpen(false)}
+              className={`${classPrefix}-drawer`}
+              bodyClassName={`${classPrefix}-drawer-body`}
+            >
+              <Suspense fallback={null}>
+                <MainLeftPage />
+              </Suspense>
+            </Popup>
           </div>
-          <TabBar
-            className={`${classPrefix}-tab-bar`}
-            activeKey={String(currentTabIndex)}
-            onChange={(key) => setCurrentTabIndex(Number(key))}
-            safeArea
-          >
-            {tabTitleIds.map((id, index) => (
-              <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
-            ))}
-          </TabBar>
-          <div
-            className={`${classPrefix}-edge`}
-            onPointerDown={onEdgeDown}
-            onPointerMove={onEdgeMove}
-            onPointerUp={onEdgeEnd}
-            onPointerCancel={onEdgeEnd}
-          />
-          <Popup
-            visible={drawerOpen}
-            position="left"
-            getContainer={null}
-            destroyOnClose
-            onMaskClick={() => setDrawerOpen(false)}
-            className={`${classPrefix}-drawer`}
-            bodyClassName={`${classPrefix}-drawer-body`}
-          >
-            <Suspense fallback={null}>
-              <MainLeftPage />
-            </Suspense>
-          </Popup>
-        </div>
-      </DrawerOpenerContext.Provider>
-    </MainDrawerContext.Provider>
+        </DrawerOpenerContext.Provider>
+      </MainDrawerContext.Provider>
+    </CurrentTabContext.Provider>
   );
 }

@@ -29,6 +29,7 @@ import { RefreshController, RefreshStatus } from '../../components/refresh_contr
 import { RefreshScaffold } from '../../components/refresh_scaffold';
 import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
+import { markFirstScreenShown } from '../first_screen';
 import { checkVersion } from './version_check';
 import './tab_index.css';
 
@@ -173,6 +174,11 @@ export function TabIndex({ labelId }: TabIndexProps) {
   }, [bloc]);
 
   const loaded = state instanceof TabIndexDataLoaded ? state : undefined;
+
+  // The first data on the screen lets the code of what the frame does not show yet load.
+  useEffect(() => {
+    if (loaded) markFirstScreenShown();
+  }, [loaded]);
 
   // A new loaded state ends a running pull-down refresh.
   useEffect(() => {

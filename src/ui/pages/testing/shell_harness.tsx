@@ -12,6 +12,7 @@ import { MemoryStorage } from '../../../platform/storage/storage_backends';
 import { defaultLocale, LocaleContext, type StringLocale } from '../../../res/strings';
 import { themeColorOf } from '../../../res/styles';
 import { initialThemeColor, ThemeColorContext } from '../../../routers/app_theme';
+import { resetFirstScreen } from '../first_screen';
 
 function readLocale(): StringLocale {
   const stored = SpHelper.getLanguage();
@@ -76,4 +77,5 @@ export async function settle(): Promise<void> {
 /** Clears the navigator after a test. */
 export function resetShell(): void {
   appNavigator.reset();
+  resetFirstScreen();
 }
