@@ -431,7 +431,8 @@ function table(rows) {
 // ---------------------------------------------------------------------------------------------
 
 rmSync(appDist, { recursive: true, force: true });
-run('npx', ['vite', 'build', '--mode', 'test', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn']);
+// a profile reads better with the code's own names
+run('npx', ['vite', 'build', '--mode', 'test', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])]);
 await buildBarePage();
 
 const gateway = await startGateway();

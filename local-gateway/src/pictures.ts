@@ -1,7 +1,8 @@
-// Pictures the local gateway serves under /attached/: drawn here as SVG, so every picture in
-// the sample data is our own. Replies carry an entity tag and honour If-None-Match.
+// Pictures the local gateway serves under /attached/: drawn here as SVG (or, for names ending in
+// ".png", as a PNG of the same colours), so every picture in the sample data is our own. Replies carry an entity tag and honour If-None-Match.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { drawRasterPicture } from './raster_picture.ts';
 
 const palette = ['#1A6BE6', '#E65A1A', '#1AA36B', '#8A4BD6', '#D6A21A', '#D64B6E', '#2E9BC4', '#5C6B7A'];
 
@@ -159,13 +160,20 @@ export function registerPictures(app: FastifyInstance): void {
     if (!/^[a-z]+$/.test(kind) || !/^[A-Za-z0-9_-]+\.(svg|png|jpg)$/.test(name)) {
       return reply.code(404).send('not found');
     }
-    const body = drawPicture(kind, name);
+    const raster = name.endsWith('.png');
+    let body: string | Buffer;
+    if (raster) {
+      const { width, height } = pictureShape(kind, name);
+      body = drawRasterPicture(kind, name, Math.round(width / 2), Math.round(height / 2));
+    } else {
+      body = drawPicture(kind, name);
+    }
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;
     reply.header('cache-control', 'public, max-age=3600');
     reply.header('etag', etag);
     if (request.headers['if-none-match'] === etag) {
       return reply.code(304).send();
     }
-    return reply.type('image/svg+xml').send(body);
+    return reply.type(raster ? 'image/png' : 'image/svg+xml').send(body);
   });
 }

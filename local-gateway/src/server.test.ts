@@ -51,14 +51,30 @@ describe('local gateway signing and sign-in checks', () => {
     expect(response.statusCode).toBe(404);
   });
 
-  it('serves its own pictures with an entity tag and answers 304 to it', async () => {
+  it.each([
+    ['/attached/book/3.svg', 'image/svg+xml'],
+    ['/attached/book/1001.png', 'image/png'],
+  ])('serves its own picture %s as %s with an entity tag and answers 304 to it', async (url, type) => {
     const gateway = await buildGateway();
-    const first = await gateway.app.inject({ method: 'GET', url: '/attached/book/3.svg' });
+    const first = await gateway.app.inject({ method: 'GET', url });
     expect(first.statusCode).toBe(200);
-    expect(first.headers['content-type']).toContain('image/svg+xml');
+    expect(first.headers['content-type']).toContain(type);
     const etag = String(first.headers.etag);
-    const again = await gateway.app.inject({ method: 'GET', url: '/attached/book/3.svg', headers: { 'if-none-match': etag } });
+    const again = await gateway.app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
     expect(again.statusCode).toBe(304);
+  });
+
+  it('draws a PNG cover at half the size of its SVG drawing, the same bytes for the same name', async () => {
+    const gateway = await buildGateway();
+    const [first, again, other] = await Promise.all(
+      ['/attached/book/1001.png', '/attached/book/1001.png', '/attached/book/1002.png'].map((url) => gateway.app.inject({ method: 'GET', url })),
+    );
+    const png = first.rawPayload;
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // IHDR: width and height
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 200]);
+    expect(again.rawPayload.equals(png)).toBe(true);
+    expect(other.headers.etag).not.toBe(first.headers.etag);
   });
 
   it('serves the start-up advertisement as a tall poster on the static host', async () => {

@@ -6,7 +6,10 @@
 /** CSS pixels per design unit: the root font size is 16 design units. */
 export function cssPixelsPerUnit(): number {
   if (typeof window === 'undefined' || typeof document === 'undefined') return 1;
-  const rootSize = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
+  // The screen-size adaptation sets the root size inline; reading it there costs no style
+  // recalculation, which matters inside scroll handlers.
+  const inline = document.documentElement.style.fontSize;
+  const rootSize = Number.parseFloat(inline.endsWith('px') ? inline : window.getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
 }
 
