@@ -232,12 +232,26 @@ async function appStart(browser, origin) {
     });
     watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
+  const profile = process.env.BENCH_PROFILE === 'start' ? await context.newCDPSession(page) : undefined;
+  if (profile) await profile.send('Profiler.enable').then(() => profile.send('Profiler.start'));
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => window.bench.tabBarAt !== undefined && window.bench.elements['home-banner-title'] !== undefined && performance.getEntriesByName('qv-image-cache-open').length > 0,
     null,
     { timeout: 90_000, polling: 200 },
   );
+  // BENCH_PROFILE=start: where the main thread spends the time from the home tab's last first
+  // request to the banner title's paint
+  if (profile) {
+    const [from, to, now] = await page.evaluate(() => [
+      Math.max(...performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/gateway/index/')).map((entry) => entry.responseEnd)),
+      window.bench.elements['home-banner-title'],
+      performance.now(),
+    ]);
+    const { profile: samples } = await profile.send('Profiler.stop');
+    // the profile's clock is another one: count back from its end
+    printProfile(samples, { from: samples.endTime - (now - from) * 1000, to: samples.endTime - (now - to) * 1000 });
+  }
   const result = await page.evaluate(`(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const { skipAt, tabBarAt, elements } = window.bench;
@@ -312,16 +326,19 @@ function scrollFrames(page, selector) {
 }
 
 /** BENCH_PROFILE=1: the functions taking most of the scroll's main-thread time (self time). */
-function printProfile(profile) {
+function printProfile(profile, window = undefined) {
   const selfTime = new Map();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  let at = profile.startTime;
   for (const [index, id] of profile.samples.entries()) {
+    at += profile.timeDeltas[index] ?? 0;
+    if (window && (at < window.from || at > window.to)) continue;
     const { functionName, url, lineNumber } = byId.get(id).callFrame;
     const key = `${functionName || '(anonymous)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
     selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
   }
   const total = [...selfTime.values()].reduce((sum, value) => sum + value, 0);
-  console.log(`  scroll profile, ${Math.round(total)} ms sampled:`);
+  console.log(`  profile, ${Math.round(total)} ms sampled:`);
   for (const [key, value] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${value.toFixed(0).padStart(6)} ms  ${key}`);
 }
 

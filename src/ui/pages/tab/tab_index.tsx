@@ -7,7 +7,7 @@
 // result equals the state on show (the bloc then publishes nothing).
 import { Capacitor } from '@capacitor/core';
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { timer } from 'rxjs';
 import { LogUtil } from '../../../base/util/log_util';
 import { firstLoadDelay } from '../../../common/timings';
@@ -174,6 +174,9 @@ export function TabIndex({ labelId }: TabIndexProps) {
   }, [bloc]);
 
   const loaded = state instanceof TabIndexDataLoaded ? state : undefined;
+  // The banner is drawn with the data at once; the sections below it follow in the next
+  // drawing, so the first screen's top shows sooner on a slow phone.
+  const later = useDeferredValue(loaded);
 
   // The first data on the screen lets the code of what the frame does not show yet load.
   useEffect(() => {
@@ -194,7 +197,7 @@ export function TabIndex({ labelId }: TabIndexProps) {
         enablePullUp={false}
         enablePullDown
         onRefresh={() => bloc.dispatch(new TabIndexLoadDataEvent())}
-        child={<div className={`${classPrefix}-column`}>{_getIndexMainViews(loaded?.banners, loaded?.professionRec, loaded?.newses)}</div>}
+        child={<div className={`${classPrefix}-column`}>{_getIndexMainViews(loaded?.banners, later?.professionRec, later?.newses)}</div>}
       />
     </div>
   );
