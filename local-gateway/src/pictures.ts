@@ -1,5 +1,6 @@
-// Pictures the local gateway serves under /attached/: drawn here as SVG (or, for names ending in
-// ".png", as a PNG of the same colours), so every picture in the sample data is our own. Replies carry an entity tag and honour If-None-Match.
+// Pictures the local gateway serves under /attached/: drawn here as SVG (names ending in ".png"
+// as a PNG in the same colours), so every picture in the sample data is our own. Replies carry
+// an entity tag and honour If-None-Match.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { drawRasterPicture } from './raster_picture.ts';
@@ -126,12 +127,16 @@ function drawChapterBanner(): string {
 </svg>`;
 }
 
+/** The two colours of the picture `id` of `kind`: the same for the same name. */
+function pictureColors(kind: string, id: string): { color: string; accent: string } {
+  const hash = createHash('md5').update(`${kind}/${id}`).digest();
+  return { color: palette[hash[0] % palette.length], accent: palette[hash[1] % palette.length] };
+}
+
 export function drawPicture(kind: string, id: string): string {
   if (kind === 'static' && /^app_splash\./.test(id)) return drawAdvertisement();
   if (kind === 'static' && /^banner-\d+\./.test(id)) return drawChapterBanner();
-  const hash = createHash('md5').update(`${kind}/${id}`).digest();
-  const color = palette[hash[0] % palette.length];
-  const accent = palette[hash[1] % palette.length];
+  const { color, accent } = pictureColors(kind, id);
   const { width: w, height: h, labelled } = pictureShape(kind, id);
   const label = escapeXml(labels[kind] ?? '图片');
   const number = escapeXml(id.replace(/\.[a-z]+$/, ''));
@@ -154,6 +159,13 @@ ${drawing}
 </svg>`;
 }
 
+// A PNG at half the SVG drawing's size: a photograph's pixels for a box shown at 2x.
+function drawRasterCover(kind: string, name: string): Buffer {
+  const { width, height } = pictureShape(kind, name);
+  const { color, accent } = pictureColors(kind, name);
+  return drawRasterPicture(color, accent, Math.round(width / 2), Math.round(height / 2));
+}
+
 export function registerPictures(app: FastifyInstance): void {
   app.get<{ Params: { kind: string; name: string } }>('/attached/:kind/:name', async (request, reply) => {
     const { kind, name } = request.params;
@@ -161,13 +173,7 @@ export function registerPictures(app: FastifyInstance): void {
       return reply.code(404).send('not found');
     }
     const raster = name.endsWith('.png');
-    let body: string | Buffer;
-    if (raster) {
-      const { width, height } = pictureShape(kind, name);
-      body = drawRasterPicture(kind, name, Math.round(width / 2), Math.round(height / 2));
-    } else {
-      body = drawPicture(kind, name);
-    }
+    const body = raster ? drawRasterCover(kind, name) : drawPicture(kind, name);
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;
     reply.header('cache-control', 'public, max-age=3600');
     reply.header('etag', etag);

@@ -1,20 +1,11 @@
 // Raster sample pictures: the platform's own covers are photographs (PNG/JPEG), which a browser
-// decodes off its main thread, while an SVG picture is parsed as a small document on it. Names
-// ending in ".png" get a PNG drawn here (a coloured cover with a disc and a light band, no
-// writing), so a long list can be measured with pictures like the real ones.
-import { createHash } from 'node:crypto';
+// decodes off its main thread, while an SVG picture is parsed as a small document on it. The
+// pictures module draws names ending in ".png" here, in the colours of their SVG drawing, as a
+// cover with a disc and a light band and no writing, so a long list can be measured with
+// pictures like the real ones.
 import { deflateSync } from 'node:zlib';
 
-const palette: readonly [number, number, number][] = [
-  [0x1a, 0x6b, 0xe6],
-  [0xe6, 0x5a, 0x1a],
-  [0x1a, 0xa3, 0x6b],
-  [0x8a, 0x4b, 0xd6],
-  [0xd6, 0xa2, 0x1a],
-  [0xd6, 0x4b, 0x6e],
-  [0x2e, 0x9b, 0xc4],
-  [0x5c, 0x6b, 0x7a],
-];
+type Rgb = readonly [number, number, number];
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -38,7 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `width` × `height` whose pixel colours `paint(x, y)` gives. */
-export function encodePng(width: number, height: number, paint: (x: number, y: number) => readonly [number, number, number]): Buffer {
+export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const stride = width * 3 + 1;
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
@@ -55,23 +46,22 @@ export function encodePng(width: number, height: number, paint: (x: number, y: n
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-const mix = (a: readonly [number, number, number], b: readonly [number, number, number], share: number): [number, number, number] => [
+const mix = (a: Rgb, b: Rgb, share: number): Rgb => [
   Math.round(a[0] * (1 - share) + b[0] * share),
   Math.round(a[1] * (1 - share) + b[1] * share),
   Math.round(a[2] * (1 - share) + b[2] * share),
 ];
 
-/** The PNG picture `name` of `kind`, `width` × `height` pixels: the same for the same name. */
-export function drawRasterPicture(kind: string, name: string, width: number, height: number): Buffer {
-  const hash = createHash('md5').update(`${kind}/${name}`).digest();
-  const color = palette[hash[0] % palette.length];
-  const accent = palette[hash[1] % palette.length];
-  const white: [number, number, number] = [255, 255, 255];
-  const disc = { x: width * 0.82, y: height * 0.22, r: Math.min(width, height) * 0.32 };
+const rgbOf = (hex: string): Rgb => [0, 2, 4].map((at) => Number.parseInt(hex.slice(1 + at, 3 + at), 16)) as unknown as Rgb;
+
+/** A cover of `width` × `height` pixels in `color` ("#RRGGBB"), with a disc of `accent` and a light band. */
+export function drawRasterPicture(color: string, accent: string, width: number, height: number): Buffer {
+  const [base, disc, white] = [rgbOf(color), rgbOf(accent), [255, 255, 255] as const];
+  const circle = { x: width * 0.82, y: height * 0.22, r: Math.min(width, height) * 0.32 };
   const band = { x0: width * 0.08, x1: width * 0.58, y0: height * 0.62, y1: height * 0.67 };
   return encodePng(width, height, (x, y) => {
-    let pixel: [number, number, number] = [...color];
-    if ((x - disc.x) ** 2 + (y - disc.y) ** 2 <= disc.r ** 2) pixel = mix(pixel, accent, 0.45);
+    let pixel = base;
+    if ((x - circle.x) ** 2 + (y - circle.y) ** 2 <= circle.r ** 2) pixel = mix(pixel, disc, 0.45);
     if (x >= band.x0 && x < band.x1 && y >= band.y0 && y < band.y1) pixel = mix(pixel, white, 0.6);
     return pixel;
   });
