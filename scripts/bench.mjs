@@ -325,14 +325,14 @@ function scrollFrames(page, selector) {
   );
 }
 
-/** BENCH_PROFILE=1: the functions taking most of the scroll's main-thread time (self time). */
-function printProfile(profile, window = undefined) {
+/** The functions taking most of the main thread's time (self time), within `span` if given. */
+function printProfile(profile, span = undefined) {
   const selfTime = new Map();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   let at = profile.startTime;
   for (const [index, id] of profile.samples.entries()) {
     at += profile.timeDeltas[index] ?? 0;
-    if (window && (at < window.from || at > window.to)) continue;
+    if (span && (at < span.from || at > span.to)) continue;
     const { functionName, url, lineNumber } = byId.get(id).callFrame;
     const key = `${functionName || '(anonymous)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
     selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);

@@ -2,6 +2,7 @@
 // first screen does not need (the drawer, the member centre, long lists, more glyphs) waits for
 // it, so that on a slow link it never competes with the home tab's own requests. When the first
 // data is slow to come (or never does), the wait ends after `firstScreenWaitMs` all the same.
+import { afterPaintWhenIdle } from '../../platform/idle/after_paint_when_idle';
 
 /** Longest wait for the first screen's data, in milliseconds from the frame's first drawing. */
 export const firstScreenWaitMs = 5000;
@@ -18,25 +19,28 @@ export function markFirstScreenShown(): void {
 }
 
 /**
- * Runs `task` once, when the first screen has been shown or `firstScreenWaitMs` has passed,
- * whichever comes first. Returns a function that cancels the task if it has not run yet.
+ * Runs `task` once, after the first screen has been shown or `firstScreenWaitMs` has passed
+ * (whichever comes first), at the next quiet moment after a paint. Returns a function that
+ * cancels the task if it has not run yet.
  */
 export function afterFirstScreen(task: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
+  let waited = false;
+  let cancelIdle: (() => void) | undefined;
+  const resume = () => {
+    if (waited) return;
+    waited = true;
     clearTimeout(timeout);
-    waiting.delete(run);
-    task();
+    waiting.delete(resume);
+    cancelIdle = afterPaintWhenIdle(task);
   };
-  const timeout = setTimeout(run, firstScreenWaitMs);
-  if (shown) queueMicrotask(run);
-  else waiting.add(run);
+  const timeout = setTimeout(resume, firstScreenWaitMs);
+  if (shown) resume();
+  else waiting.add(resume);
   return () => {
-    done = true;
+    waited = true;
     clearTimeout(timeout);
-    waiting.delete(run);
+    waiting.delete(resume);
+    cancelIdle?.();
   };
 }
 

@@ -93,8 +93,6 @@ describe('MainScaffold tabs', () => {
     await act(async () => undefined);
     const person = screen.getByTestId('tab-PersonPage');
     expect(visibleTab()).toContainElement(person);
-    fireEvent.click(tabItem('主页'));
-    fireEvent.click(tabItem('个人中心'));
     expect(home.isConnected).toBe(true);
     fireEvent.click(tabItem('主页'));
     expect(screen.getByTestId('tab-TabIndex')).toBe(home);
@@ -124,7 +122,7 @@ describe('MainScaffold tabs', () => {
 
     await act(async () => {
       firstScreen();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(idleTimeoutMs);
     });
     const person = screen.getByTestId('tab-PersonPage');
     expect(visibleTab()).not.toContainElement(person);

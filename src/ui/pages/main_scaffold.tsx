@@ -116,20 +116,15 @@ export function MainScaffold() {
       }),
     [],
   );
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const cancelWait = afterFirstScreen(() => {
-      cancelIdle = afterPaintWhenIdle(() => {
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
         void loadDrawer().catch(() => undefined);
         void preloadWindowedRows();
         void loadIconFontGlyphs();
-      });
-    });
-    return () => {
-      cancelWait();
-      cancelIdle?.();
-    };
-  }, []);
+      }),
+    [],
+  );
 
   const drawer = useMemo<MainDrawer>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
