@@ -435,6 +435,116 @@ describe('taps that arrive before the next drawing', () => {
   });
 });
 
+describe('taps on the route a pop uncovers', () => {
+  // [case, how the route above is pushed, how it goes, how long the uncovered route drops taps]
+  it.each<[string, (element: ReactNode) => void, () => void, number]>([
+    ['a dialog closing (elastic)', (element) => void navigator.pushDialog(element), () => navigator.pop(), transitionDurations.elastic],
+    ['a page closing (slide)', (element) => void navigator.push(element), () => navigator.pop(), transitionDurations.cupertino],
+    ['a page closing (fade upwards)', (element) => void navigator.push(element, { transition: 'platform' }), () => navigator.pop(), inputDelay],
+    ['a dialog that goes at once', (element) => void navigator.pushDialog(element, { transition: 'none' }), () => navigator.pop(), inputDelay],
+    ['a page swiped away', (element) => void navigator.push(element), () => navigator.pop(undefined, false), inputDelay],
+  ])('after %s: dropped until the route has gone and for at least the entering guard', (_case, open, close, guard) => {
+    start(<Counter label="home" />, 'android');
+    act(() => open(<p>above</p>));
+    finishTransitions();
+    act(() => close());
+    const button = screen.getByText('home count 0');
+    // A double tap's second tap, 100 to 250 ms after the first, and one just before the guard ends.
+    let now = 0;
+    for (const at of [100, 250, guard - 1]) {
+      act(() => vi.advanceTimersByTime(at - now));
+      now = at;
+      fireEvent.click(button);
+    }
+    expect(screen.getByText('home count 0')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    // Dropped, not queued: only the tap after the guard counts.
+    expect(screen.getByText('home count 0')).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(screen.getByText('home count 1')).toBeInTheDocument();
+  });
+
+  it('drops the taps of a popup route (the toolkit draws its coming) for the entering guard', () => {
+    start();
+    const cancelled = vi.fn();
+    act(() => {
+      void navigator.pushDialog(<button onClick={cancelled}>mask</button>, { transition: 'popup', barrierDismissible: false });
+    });
+    // Drawn at once, and its mask ignores the second tap of the tap that opened it.
+    expect(layerOf('mask')).not.toHaveClass('qv-route--in-popup');
+    act(() => vi.advanceTimersByTime(inputDelay - 1));
+    fireEvent.click(screen.getByText('mask'));
+    expect(cancelled).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByText('mask'));
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a back while a replacing page enters', () => {
+  function openOrders() {
+    start(<Counter label="home" />, 'android');
+    act(() => {
+      void navigator.push(<Counter label="goods" />);
+    });
+    finishTransitions();
+    act(() => {
+      void navigator.push(<Counter label="confirmation" />);
+    });
+    finishTransitions();
+    act(() => {
+      void navigator.pushReplacement(<Counter label="orders" />, { transition: 'platform' });
+    });
+    // The confirmation is off the stack at once, and still drawn beneath the entering list.
+    expect(navigator.stack).toHaveLength(3);
+    expect(screen.getByText('confirmation')).toBeInTheDocument();
+  }
+
+  it.each([
+    ["Android's back button", async () => appListeners.backButton!()],
+    ['a back press', async () => void (await navigator.handleBack())],
+  ])('%s lands below the replaced page, which never shows again', async (_case, back) => {
+    openOrders();
+    await act(async () => undefined);
+    act(() => vi.advanceTimersByTime(100));
+    await act(back);
+    expect(navigator.stack).toHaveLength(2);
+    // The list leaves over the goods, without the confirmation between them.
+    expect(screen.queryByText('confirmation')).not.toBeInTheDocument();
+    expect(layerOf('goods')).not.toHaveClass('qv-route--covered');
+    finishTransitions();
+    expect(screen.queryByText('orders')).not.toBeInTheDocument();
+    expect(screen.queryByText('confirmation')).not.toBeInTheDocument();
+    expect(layerOf('goods')).not.toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(inputDelay));
+    fireEvent.click(screen.getByText('goods count 0'));
+    expect(screen.getByText('goods count 1')).toBeInTheDocument();
+  });
+
+  it("the browser's back lands below the replaced page", async () => {
+    vi.useRealTimers();
+    start(<Counter label="home" />, 'web');
+    act(() => {
+      void navigator.push(<Counter label="goods" />, { transition: 'none' });
+      void navigator.push(<Counter label="confirmation" />, { transition: 'none' });
+    });
+    act(() => {
+      void navigator.pushReplacement(<Counter label="orders" />, { transition: 'platform' });
+    });
+    const back = act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        }),
+    );
+    window.history.back();
+    await back;
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.queryByText('confirmation')).not.toBeInTheDocument();
+    expect((window.history.state as Record<string, { index: number }>).qvNavigator.index).toBe(1);
+  });
+});
+
 describe('a page that fails to draw', () => {
   function Broken(): never {
     throw new Error('Cannot read properties of undefined');

@@ -7,25 +7,29 @@
 //
 // Routes move through three stages: entering (its transition runs), active, exiting (popped,
 // its transition runs backwards, then it is removed). A replaced route leaves the stack at once
-// but stays drawn under its successor until the successor has finished entering.
+// but stays drawn under its successor until the successor has finished entering; it goes at once
+// when its successor leaves before that.
 //
 // One answer per tap: only the current route takes input, from `inputDelay` into its transition
 // in (by then it stands where it is drawn), and a dialog takes none once it has answered (closed,
-// or given its answer through `markAnswered`). So the second tap of a double tap reaches nothing:
-// not the dialog that answered, not the barrier of a dialog the first tap opened, not a page the
-// first tap pushed.
+// or given its answer through `markAnswered`). A route uncovered by a pop takes input again only
+// once the route above has gone, and no sooner than `inputDelay`. So the second tap of a double
+// tap reaches nothing: not the dialog that answered, not the barrier of a dialog the first tap
+// opened, not a page the first tap pushed, not the page a closing route uncovers.
 import type { ReactNode } from 'react';
 
 /**
  * How a route comes and goes: `cupertino` slides in from the right over a parallax of the page
  * below (and can be swiped back from the left edge); `platform` is the platform's own page
  * transition (the same slide on iOS, a fade upwards elsewhere); `elastic` is the dialog
- * transition of showElasticDialog; `none` switches at once.
+ * transition of showElasticDialog; `none` switches at once; `popup` is for the toolkit's own
+ * popups, which draw their coming themselves: the route switches at once and, like a route
+ * sliding in, ignores taps for `inputDelay`.
  */
-export type RouteTransition = 'cupertino' | 'platform' | 'elastic' | 'none';
+export type RouteTransition = 'cupertino' | 'platform' | 'elastic' | 'none' | 'popup';
 
 /** The transition actually drawn, after `platform` is resolved. */
-export type DrawnTransition = 'cupertino' | 'fade-upwards' | 'elastic' | 'none';
+export type DrawnTransition = 'cupertino' | 'fade-upwards' | 'elastic' | 'none' | 'popup';
 
 export type RouteStage = 'entering' | 'active' | 'exiting';
 
@@ -75,14 +79,20 @@ export const transitionDurations: Record<DrawnTransition, number> = {
   'fade-upwards': 300,
   elastic: 550,
   none: 0,
+  popup: 0,
 };
 
 /**
- * How long a route ignores taps after it starts to appear, in ms: longer than the gap between
- * the two taps of a double tap, shorter than the time a learner needs to see the new route and
- * aim at it (its transition has all but ended by then).
+ * How long a route ignores taps after it starts to appear or is uncovered, in ms: longer than
+ * the gap between the two taps of a double tap, shorter than the time a learner needs to see the
+ * new route and aim at it (its transition has all but ended by then).
  */
 export const inputDelay = 300;
+
+/** How long a route pushed with `transition` ignores taps. */
+function enteringGuard(transition: DrawnTransition): number {
+  return transition === 'none' ? 0 : Math.min(inputDelay, transitionDurations[transition] || inputDelay);
+}
 
 export type BackResult = 'popped' | 'refused' | 'root';
 
@@ -92,9 +102,9 @@ interface RouteRecord {
   complete: (result: unknown) => void;
   willPop: Set<WillPopHandler>;
   timer?: ReturnType<typeof setTimeout>;
-  /** Runs out `inputDelay` after the route started to appear. */
+  /** Runs out when the route's guard after appearing or being uncovered has passed. */
   inputTimer?: ReturnType<typeof setTimeout>;
-  /** The route takes taps (its `inputDelay` has run out, or it appeared at once). */
+  /** The route takes taps (its guard has run out, or it appeared at once). */
   takesTaps: boolean;
   /** The route has answered: it was closed, or a dialog gave its answer. */
   answered: boolean;
@@ -173,12 +183,12 @@ export class NavigatorState {
   }
 
   /**
-   * Whether a tap (or key press) on route `id` counts now: the current route, `inputDelay` into
-   * its transition in or past it, not yet answered.
+   * Whether a tap (or key press) on route `id` counts now: the current route, past its guard
+   * (`inputDelay` into its transition in, or after the route above it has gone), not yet answered.
    */
   takesInput(id: number): boolean {
     const top = this.live().at(-1);
-    return top !== undefined && top.entry.id === id && (top.entry.stage === 'active' || top.takesTaps) && !top.answered;
+    return top !== undefined && top.entry.id === id && top.takesTaps && !top.answered;
   }
 
   /**
@@ -219,8 +229,9 @@ export class NavigatorState {
   }
 
   /**
-   * Puts `element` in place of the current route. The replaced route's promise completes with
-   * `result`; it stays drawn beneath the new one until the new one has entered.
+   * Puts `element` in place of the current route. The replaced route leaves the stack at once (a
+   * back from the new route lands below it) and its promise completes with `result`; it stays
+   * drawn beneath the new one until the new one has entered, or has left.
    */
   pushReplacement<T = unknown>(element: ReactNode, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
     const current = this.live().at(-1);
@@ -232,7 +243,7 @@ export class NavigatorState {
     if (current) {
       this.update(current, { replacedBy: incoming.entry.id });
       current.complete(result);
-      if (incoming.entry.stage === 'active') this.remove(current);
+      if (incoming.entry.stage === 'active') this.removeReplacedBy(incoming);
     }
     this.publish();
     return promise;
@@ -255,6 +266,8 @@ export class NavigatorState {
     record.complete(result);
     const duration = animated ? transitionDurations[record.entry.transition] : 0;
     clearTimeout(record.timer);
+    clearTimeout(record.inputTimer);
+    this.removeReplacedBy(record);
     if (duration === 0) {
       this.remove(record);
     } else {
@@ -264,6 +277,7 @@ export class NavigatorState {
         this.publish();
       }, duration);
     }
+    this.guard(live[live.length - 2], Math.max(duration, inputDelay));
     this.publish(true);
     return true;
   }
@@ -282,6 +296,7 @@ export class NavigatorState {
     }
     if (index === 0) return;
     live[index].complete(result);
+    this.removeReplacedBy(live[index]);
     this.remove(live[index]);
     this.publish(true);
   }
@@ -361,7 +376,7 @@ export class NavigatorState {
         complete(result);
       },
       willPop: new Set(),
-      takesTaps: fields.stage === 'active',
+      takesTaps: true,
       answered: false,
     };
     this.records.push(record);
@@ -374,13 +389,11 @@ export class NavigatorState {
   ): Promise<T | undefined> {
     const duration = transitionDurations[fields.transition];
     const record = this.addRecord({ ...fields, stage: duration === 0 ? 'active' : 'entering' });
+    this.guard(record, enteringGuard(fields.transition));
     if (duration > 0) {
-      record.inputTimer = setTimeout(() => {
-        record.takesTaps = true;
-      }, Math.min(duration, inputDelay));
       record.timer = setTimeout(() => {
         this.update(record, { stage: 'active' });
-        for (const replaced of this.records.filter((r) => r.entry.replacedBy === record.entry.id)) this.remove(replaced);
+        this.removeReplacedBy(record);
         this.publish();
       }, duration);
     }
@@ -390,6 +403,25 @@ export class NavigatorState {
 
   private update(record: RouteRecord, fields: Partial<RouteEntry>): void {
     record.entry = { ...record.entry, ...fields };
+  }
+
+  /** Drops the taps on `record` for `ms` from now (0: it takes them at once). */
+  private guard(record: RouteRecord | undefined, ms: number): void {
+    if (!record) return;
+    clearTimeout(record.inputTimer);
+    record.takesTaps = ms === 0;
+    if (ms === 0) return;
+    record.inputTimer = setTimeout(() => {
+      record.takesTaps = true;
+    }, ms);
+  }
+
+  /** Removes the routes `record` replaced (and those they replaced), still drawn beneath it. */
+  private removeReplacedBy(record: RouteRecord): void {
+    for (const replaced of this.records.filter((r) => r.entry.replacedBy === record.entry.id)) {
+      this.removeReplacedBy(replaced);
+      this.remove(replaced);
+    }
   }
 
   private remove(record: RouteRecord): void {
