@@ -3,6 +3,7 @@
 export { NavigatorHost, useRoute, useWillPop, type NavigatorHostProps } from './navigator_host';
 export {
   appNavigator,
+  inputDelay,
   NavigatorState,
   routeWithName,
   transitionDurations,

@@ -1,6 +1,8 @@
 // The province, city and district picker of the profile screen: a bottom sheet with three
-// wheels over the region tree, opened as a dialog route (so the back button closes it) that
-// completes with the member's choice, or with nothing when cancelled.
+// wheels over the region tree, opened as a dialog route (so the back button and Escape close it)
+// that completes with the member's choice, or with nothing when cancelled. The sheet is drawn
+// inside its route, which ignores taps in its first moments: the second tap of the double tap
+// that opened it does not close it.
 import { CascadePicker } from 'antd-mobile';
 import { useMemo } from 'react';
 import { appNavigator, useRoute } from '../../../platform/navigator';
@@ -15,31 +17,37 @@ export interface AreaPickerProps {
 
 const classPrefix = 'qv-area-picker';
 
+const title = '选择地区';
+
 function AreaPicker({ data, areaCode }: AreaPickerProps) {
   const { id } = useRoute();
   const options = useMemo(() => areaOptions(data), [data]);
   const start = useMemo(() => areaPath(data, areaCode), [data, areaCode]);
   const close = (choice?: AreaChoice) => appNavigator.close(id, choice);
   return (
-    <CascadePicker
-      className={classPrefix}
-      popupClassName={`${classPrefix}-popup`}
-      title="选择地区"
-      options={options}
-      defaultValue={start}
-      visible
-      closeOnMaskClick
-      onConfirm={(values) => close(areaChoiceOf(data, values as (string | null)[]))}
-      onCancel={() => close()}
-    />
+    <div role="dialog" aria-modal="true" aria-label={title}>
+      <CascadePicker
+        className={classPrefix}
+        popupClassName={`${classPrefix}-popup`}
+        title={title}
+        options={options}
+        defaultValue={start}
+        visible
+        closeOnMaskClick
+        getContainer={null}
+        onConfirm={(values) => close(areaChoiceOf(data, values as (string | null)[]))}
+        onCancel={() => close()}
+      />
+    </div>
   );
 }
 
 /** Opens the picker; completes with the choice, or undefined when the member cancelled. */
 export function showAreaPicker(data: AreaPickerData, areaCode: string): Promise<AreaChoice | undefined> {
+  // The sheet's own mask lies over the route's barrier; Escape closes it as a mask tap does.
   return appNavigator.pushDialog<AreaChoice>(<AreaPicker data={data} areaCode={areaCode} />, {
-    barrierDismissible: false,
+    barrierDismissible: true,
     barrierColor: 'transparent',
-    transition: 'none',
+    transition: 'popup',
   });
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_helper';
-import { appNavigator } from '../../../platform/navigator';
+import { appNavigator, inputDelay } from '../../../platform/navigator';
 import { preferenceStore } from '../../../platform/storage/preference_store';
 import { failureReply, okReply, passTime, settleNavigation, stopScreen } from '../testing/screen_harness';
 import {
@@ -305,7 +305,7 @@ describe('PersonSettingPage: area', () => {
   async function openPicker(): Promise<void> {
     await tapRow('地区');
     await passTime(0);
-    await passTime(100);
+    await passTime(inputDelay);
   }
 
   it('starts the picker at the current area, sends the chosen code and shows the new area; the stored record keeps its code', async () => {
