@@ -102,11 +102,15 @@ test('the member edits the profile, changes the mobile number and the password',
   await genderDialog.getByText('女').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(row(page, '性别')).toContainText('女');
+  // The profile takes taps again once the loading dialog has gone.
+  await page.waitForTimeout(600);
 
   await settled(page);
   await row(page, '地区').tap();
   const picker = page.locator('.qv-area-picker-popup');
   await expect(picker.getByText('选择地区')).toBeVisible();
+  // The picker takes taps once it has come up.
+  await page.waitForTimeout(600);
   const column = (index: number) => picker.locator('.adm-picker-view-column').nth(index);
   await column(0).getByText('广东省', { exact: true }).tap();
   await expect(column(1).getByText('深圳市', { exact: true })).toBeVisible();
@@ -118,6 +122,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('修改地区成功！')).toBeVisible();
   await expect(row(page, '地区')).toContainText('广东省 深圳市 南山区');
+  await page.waitForTimeout(600);
 
   // 3. The mobile number: a code to the bound number, then one to the new number.
   await row(page, '手机号').tap();

@@ -24,6 +24,8 @@ test('a signed-in learner signs out from the drawer after confirming', async ({ 
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(drawer).toContainText('王会计');
+  // The drawer takes taps again once the dialog has gone.
+  await page.waitForTimeout(600);
 
   await drawer.getByRole('button', { name: '注销' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();

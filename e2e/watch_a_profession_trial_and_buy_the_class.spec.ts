@@ -80,6 +80,8 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect(course.getByText('初级会计实务精讲班（2021）', { exact: true })).toBeVisible();
   await expect(course.locator('.qv-profession-class-price')).toHaveText('428');
   expect(details).toEqual(['101', '103']);
+  // The screen takes taps again once the dialog has gone.
+  await page.waitForTimeout(600);
 
   // "立即购买" buys the class on display.
   await course.getByRole('button', { name: '立即购买' }).tap();

@@ -545,6 +545,96 @@ describe('a back while a replacing page enters', () => {
   });
 });
 
+describe('the keyboard focus', () => {
+  function Choice({ onPick }: { onPick?: () => void }) {
+    return (
+      <div role="dialog" aria-label="选择">
+        <button onClick={onPick}>first</button>
+        <button>last</button>
+      </div>
+    );
+  }
+
+  /** Tab (or Shift+Tab) from the focused element: gives the element that has the focus then. */
+  function tab(shiftKey = false): Element | null {
+    const from = document.activeElement ?? document.body;
+    // Between the first and the last control, the browser moves the focus itself.
+    if (fireEvent.keyDown(from, { key: 'Tab', shiftKey })) return null;
+    return document.activeElement;
+  }
+
+  it('moves into a dialog as it appears, goes round its controls, and goes back to the opener when it closes', () => {
+    start(<button onClick={() => void navigator.pushDialog(<Choice onPick={() => navigator.pop()} />)}>open</button>);
+    const opener = screen.getByText('open');
+    opener.focus();
+    fireEvent.click(opener);
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    expect(first).toHaveFocus();
+    finishTransitions();
+    expect(tab()).toBeNull();
+    last.focus();
+    expect(tab()).toBe(first);
+    expect(tab(true)).toBe(last);
+    // From outside the dialog (the focus was lost), Tab comes back in.
+    act(() => last.blur());
+    expect(document.body).toHaveFocus();
+    expect(tab()).toBe(first);
+    fireEvent.click(first);
+    expect(navigator.depth).toBe(1);
+    expect(opener).toHaveFocus();
+  });
+
+  it('gives a dialog without controls the focus on the dialog itself', () => {
+    start();
+    act(() => {
+      void navigator.pushDialog(<div role="alertdialog" aria-label="加载中" />, { barrierDismissible: false });
+    });
+    expect(screen.getByRole('alertdialog', { name: '加载中' })).toHaveFocus();
+  });
+
+  it('comes back to where it was on a page that is uncovered', () => {
+    start();
+    const field = screen.getByLabelText('home field');
+    field.focus();
+    act(() => {
+      void navigator.push(<Counter label="detail" />);
+    });
+    finishTransitions();
+    screen.getByText('detail count 0').focus();
+    act(() => {
+      void navigator.pushDialog(<Choice />);
+    });
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('detail count 0')).toHaveFocus();
+    act(() => {
+      navigator.pop();
+    });
+    expect(field).toHaveFocus();
+  });
+
+  // [barrier, Escape after the entering guard closes it]
+  it.each([
+    ['a dismissible barrier', true, 1],
+    ['a barrier that does nothing', false, 2],
+  ])('Escape on a dialog with %s does what a tap on it does', async (_case, barrierDismissible, depth) => {
+    start();
+    let result: unknown = 'open';
+    act(() => {
+      void navigator.pushDialog(<Choice />, { barrierDismissible }).then((value) => (result = value));
+    });
+    // Before the dialog takes input, as its barrier.
+    fireEvent.keyDown(screen.getByText('first'), { key: 'Escape' });
+    expect(navigator.depth).toBe(2);
+    finishTransitions();
+    fireEvent.keyDown(screen.getByText('first'), { key: 'Escape' });
+    await act(async () => undefined);
+    expect(navigator.depth).toBe(depth);
+    expect(result).toBe(barrierDismissible ? undefined : 'open');
+  });
+});
+
 describe('a page that fails to draw', () => {
   function Broken(): never {
     throw new Error('Cannot read properties of undefined');

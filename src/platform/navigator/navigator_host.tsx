@@ -6,6 +6,10 @@
 // "返回" (a restart on the first route). Also wires the back presses: Android's back button
 // (@capacitor/app) on a device and the browser's back button on the web both go to the current
 // route.
+//
+// The keyboard focus follows the stack: a dialog takes it when it appears and keeps it inside
+// while it is on top (Tab goes round its controls; Escape does what a tap on its barrier does), and
+// a route that is uncovered again gets it back where it was when the route above covered it.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useConfig } from 'antd-mobile';
@@ -25,6 +29,7 @@ import {
 import { LogUtil } from '../../base/util/log_util';
 import { ErrorBoundary, ErrorPanel, restartApp } from '../error_boundary/error_boundary';
 import { BrowserHistorySync } from './browser_history';
+import { focusElement, focusInto, keepFocusIn } from '../focus/modal_focus';
 import { DialogRouteContext, type DialogRouteControl } from './dialog_route';
 import { appNavigator, type NamedRoutes, type NavigatorState, type RouteEntry, type RouteInfo, type WillPopHandler } from './navigator_state';
 import './navigator.css';
@@ -135,14 +140,37 @@ function RouteLayer({ entry, className, isTop, isFirst, canSwipeBack, navigator 
     };
   }, [navigator, entry.id]);
 
-  // Only the current route takes input and is seen by assistive technology.
+  // A tap on the barrier, and Escape: closes a dismissible dialog that takes input.
+  const [tapBeside] = useState(() => () => {
+    if (entry.barrierDismissible && navigator.takesInput(entry.id)) navigator.close(entry.id);
+  });
+
+  // Only the current route takes input and is seen by assistive technology. It has the focus:
+  // back where it was when the route was covered, or, for a dialog appearing, on its first control.
+  const content = useRef<HTMLDivElement>(null);
+  const focusBack = useRef<HTMLElement | null>(null);
+  const appeared = useRef(false);
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
+    const focused = document.activeElement;
+    if (!isTop && focused instanceof HTMLElement && element.contains(focused)) focusBack.current = focused;
     element.toggleAttribute('inert', !isTop);
     if (isTop) element.removeAttribute('aria-hidden');
     else element.setAttribute('aria-hidden', 'true');
+    if (!isTop) return;
+    const first = !appeared.current;
+    appeared.current = true;
+    const back = focusBack.current;
+    focusBack.current = null;
+    if (focusElement(back) || !first || !content.current) return;
+    focusInto(content.current, content.current.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? content.current);
   }, [isTop]);
+
+  useEffect(() => {
+    if (!isTop || !content.current) return undefined;
+    return keepFocusIn(content.current, tapBeside);
+  }, [isTop, tapBeside]);
 
   const failed = isFirst ? (
     <ErrorPanel actionLabel="重新启动" onAction={restartApp} />
@@ -165,13 +193,11 @@ function RouteLayer({ entry, className, isTop, isFirst, canSwipeBack, navigator 
               style={{ background: entry.barrierColor ?? barrierColorDefault }}
               role={entry.barrierDismissible ? 'button' : undefined}
               aria-label={entry.barrierDismissible ? locale.common.close : undefined}
-              onClick={() => {
-                if (entry.barrierDismissible && navigator.takesInput(entry.id)) navigator.close(entry.id);
-              }}
+              onClick={tapBeside}
             />
             <div className="qv-dialog__safe-area">
               <div className="qv-dialog__fade">
-                <div className="qv-dialog__slide">
+                <div ref={content} className="qv-dialog__slide">
                   <DialogRouteContext.Provider value={dialogControl}>{body}</DialogRouteContext.Provider>
                 </div>
               </div>

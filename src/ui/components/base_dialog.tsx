@@ -42,7 +42,7 @@ export function BaseDialog({ title = '', onPressed, children, height, hiddenTitl
         className={`${classPrefix}-card`}
         role="dialog"
         aria-modal="true"
-        aria-label={hiddenTitle ? undefined : title}
+        aria-label={title || undefined}
         style={height === undefined ? undefined : { height: units(height) }}
       >
         {!hiddenTitle && <div className={`${classPrefix}-title`}>{title}</div>}

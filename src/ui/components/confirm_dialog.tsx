@@ -3,7 +3,7 @@
 // handler; the card answers once, so a second tap does nothing. With `refuseBack` the back key
 // does not close it either (an answer is needed). A button is flat text in its colour, or a small
 // filled button when it has a background.
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { units } from '../../auto_size';
 import { useWillPop } from '../../platform/navigator';
 import { useDialogClose } from './dialog_close';
@@ -35,6 +35,7 @@ const classPrefix = 'qv-confirm-dialog';
 
 export function ConfirmDialog({ title, titleSize = 18, message, messageMaxLines, actions, refuseBack = false }: ConfirmDialogProps) {
   const close = useDialogClose();
+  const messageId = useId();
   const answered = useRef(false);
   useWillPop(() => !refuseBack || answered.current);
 
@@ -46,13 +47,14 @@ export function ConfirmDialog({ title, titleSize = 18, message, messageMaxLines,
   };
 
   return (
-    <div className={classPrefix} role="alertdialog" aria-modal="true" aria-label={title || message}>
+    <div className={classPrefix} role="alertdialog" aria-modal="true" aria-label={title || message} aria-describedby={title ? messageId : undefined}>
       {title ? (
         <div className={`${classPrefix}-title`} style={{ fontSize: units(titleSize) }}>
           {title}
         </div>
       ) : null}
       <div
+        id={messageId}
         className={`${classPrefix}-message${messageMaxLines ? ` ${classPrefix}-message-clamped` : ''}`}
         style={messageMaxLines ? { WebkitLineClamp: messageMaxLines } : undefined}
       >

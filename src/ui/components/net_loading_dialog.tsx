@@ -1,6 +1,6 @@
 // NetLoadingDialog: a small spinner card shown while a request runs. It closes itself once the
-// request it was given settles, whether it succeeded or failed; a tap closes it earlier only
-// when `outsideDismiss` is set.
+// request it was given settles, whether it succeeded or failed; a tap (or Escape) closes it
+// earlier only when `outsideDismiss` is set.
 import { useEffect } from 'react';
 import { useLocalizedString } from '../../res/strings';
 import { useDialogClose } from './dialog_close';
@@ -32,6 +32,9 @@ export function NetLoadingDialog({ loadingText = '', outsideDismiss = false, req
       className={classPrefix}
       onClick={() => {
         if (outsideDismiss) dismissDialog();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && outsideDismiss) dismissDialog();
       }}
     >
       <div className={`${classPrefix}-card`} role="alertdialog" aria-busy="true" aria-label={loadingText || text('loading')}>
