@@ -57,12 +57,17 @@ export function focusElement(element: HTMLElement | null | undefined): boolean {
 
 /**
  * Moves the focus into `container`: to its first control, or else to `fallback` (by default the
- * container itself), which is made focusable by script for that.
+ * container itself), which is made focusable by script for that. Content still loading moves the
+ * focus on to its first control when it comes, unless the focus has moved meanwhile.
  */
 export function focusInto(container: HTMLElement, fallback: HTMLElement = container): void {
   if (focusElement(tabbableElements(container)[0])) return;
   if (!fallback.hasAttribute('tabindex')) fallback.tabIndex = -1;
-  focusElement(fallback);
+  if (!focusElement(fallback)) return;
+  const arrival = new MutationObserver(() => {
+    if (document.activeElement !== fallback || focusElement(tabbableElements(container)[0])) arrival.disconnect();
+  });
+  arrival.observe(container, { childList: true, subtree: true });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useWillPop } from './navigator_host';
 import { inputDelay, NavigatorState, routeWithName, transitionDurations } from './navigator_state';
@@ -590,6 +590,21 @@ describe('the keyboard focus', () => {
       void navigator.pushDialog(<div role="alertdialog" aria-label="加载中" />, { barrierDismissible: false });
     });
     expect(screen.getByRole('alertdialog', { name: '加载中' })).toHaveFocus();
+  });
+
+  it('moves on to the first control of a dialog whose content comes later', async () => {
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void setTimeout(() => setShown(true), 100), []);
+      return shown ? <button>更新</button> : null;
+    }
+    start();
+    act(() => {
+      void navigator.pushDialog(<Later />);
+    });
+    expect(document.activeElement).toHaveClass('qv-dialog__slide');
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.getByText('更新')).toHaveFocus();
   });
 
   it('comes back to where it was on a page that is uncovered', () => {

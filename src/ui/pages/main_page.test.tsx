@@ -238,6 +238,54 @@ describe('MainLeftPage', () => {
     expect(entries(again)).toEqual(['设置', '关于我们']);
   });
 
+  describe('the keyboard focus', () => {
+    const menuButton = () => screen.getByRole('button', { name: '打开导航菜单' });
+    const press = (key: string, shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
+
+    it('moves into the drawer as it opens and goes round inside it, the frame beneath inert; Escape closes it and gives it back', async () => {
+      signIn();
+      renderShell(() => <MainPage />);
+      menuButton().focus();
+      const drawer = await openDrawer();
+      const panel = screen.getByRole('dialog', { name: '导航菜单' });
+      expect(panel).toContainElement(drawer);
+      expect(within(drawer).getByRole('button', { name: '编辑' })).toHaveFocus();
+      expect(screen.getByTestId('main-page').querySelector('.qv-main-scaffold-body')).toHaveAttribute('inert');
+      expect(menuButton().closest('[inert]')).not.toBeNull();
+
+      within(drawer).getByRole('button', { name: '注销' }).focus();
+      press('Tab');
+      expect(within(drawer).getByRole('button', { name: '编辑' })).toHaveFocus();
+      press('Tab', true);
+      expect(within(drawer).getByRole('button', { name: '注销' })).toHaveFocus();
+
+      press('Escape');
+      await settle();
+      expect(screen.queryByTestId('main-left-page')).toBeNull();
+      expect(menuButton().closest('[inert]')).toBeNull();
+      expect(menuButton()).toHaveFocus();
+    });
+
+    it.each([
+      ['cancelled: back on "注销" in the drawer', '取消', () => within(screen.getByTestId('main-left-page')).getByRole('button', { name: '注销' })],
+      ['confirmed: back on the menu button, the drawer closed', '确认', menuButton],
+    ])('after the sign-out dialog is %s', async (_case, answer, focused) => {
+      signIn();
+      renderShell(() => <MainPage />);
+      menuButton().focus();
+      const drawer = await openDrawer();
+      const signOut = within(drawer).getByRole('button', { name: '注销' });
+      signOut.focus();
+      fireEvent.click(signOut);
+      await settle();
+      const dialog = screen.getByRole('alertdialog');
+      expect(within(dialog).getByRole('button', { name: '取消' })).toHaveFocus();
+      fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+      await settle();
+      expect(focused()).toHaveFocus();
+    });
+  });
+
   it('leaves the sign-in and the drawer as they were when the sign-out is cancelled', async () => {
     signIn();
     const { events } = renderShell(() => <MainPage />);

@@ -4,12 +4,26 @@
 // switches and app-wide redraws. Once the frame is on the screen and the browser is idle, the
 // HTTP library loads and the picture cache opens; the member centre's code, the drawer's, the
 // long lists' and the glyphs beyond the tab bar load after the home tab's first data (or on
-// first use), so they never compete with the first screen's requests.
+// first use), so they never compete with the first screen's requests. While the drawer is open
+// it holds the focus and the rest of the frame is inert; Escape closes it as a tap beside it does.
 import { Popup, TabBar } from 'antd-mobile';
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
 import { FeatureBlocProvider } from '../../platform/bloc';
+import { useModalFocus } from '../../platform/focus/modal_focus';
 import { afterPaintWhenIdle } from '../../platform/idle/after_paint_when_idle';
 import { ImageCache } from '../../platform/image_cache/image_cache';
 import { BannerRepository } from '../../repositories/banner_repository';
@@ -91,6 +105,25 @@ export function _getTabWidgets(): ReactNode[] {
   return tabList;
 }
 
+interface DrawerPanelProps {
+  open: boolean;
+  onClose: () => void;
+  /** The frame, inert beside the drawer while it is open. */
+  frame: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}
+
+/** The drawer's content as a modal dialog of the frame. */
+function DrawerPanel({ open, onClose, frame, children }: DrawerPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { open, onEscape: onClose, frame });
+  return (
+    <div ref={panel} className={`${classPrefix}-drawer-panel`} role="dialog" aria-modal="true" aria-label="导航菜单">
+      {children}
+    </div>
+  );
+}
+
 // A swipe from the left edge (a strip 20 wide) opens the drawer once it has moved this far.
 const openDistance = 30;
 
@@ -103,6 +136,7 @@ export function MainScaffold() {
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   const [tabTitleIds] = useState(tabTitleIdsDefault);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
   const edgeSwipe = useRef<{ pointerId: number; startX: number } | null>(null);
 
   // Once the frame is on the screen, when nothing else runs: the HTTP library the home tab's
@@ -169,7 +203,7 @@ export function MainScaffold() {
     <CurrentTabContext.Provider value={currentTabIndex}>
       <MainDrawerContext.Provider value={drawer}>
         <DrawerOpenerContext.Provider value={drawer.openDrawer}>
-          <div className={classPrefix} data-testid="main-page">
+          <div ref={frame} className={classPrefix} data-testid="main-page">
             {currentTabIndex < 2 && <MainAppBar />}
             <div className={`${classPrefix}-body`}>
               {pages.map((page, index) => (
@@ -209,9 +243,11 @@ export function MainScaffold() {
               className={`${classPrefix}-drawer`}
               bodyClassName={`${classPrefix}-drawer-body`}
             >
-              <Suspense fallback={null}>
-                <MainLeftPage />
-              </Suspense>
+              <DrawerPanel open={drawerOpen} onClose={drawer.closeDrawer} frame={frame}>
+                <Suspense fallback={null}>
+                  <MainLeftPage />
+                </Suspense>
+              </DrawerPanel>
             </Popup>
           </div>
         </DrawerOpenerContext.Provider>
