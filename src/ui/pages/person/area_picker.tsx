@@ -2,9 +2,11 @@
 // wheels over the region tree, opened as a dialog route (so the back button and Escape close it)
 // that completes with the member's choice, or with nothing when cancelled. The sheet is drawn
 // inside its route, which ignores taps in its first moments: the second tap of the double tap
-// that opened it does not close it.
+// that opened it does not close it. Its buttons and the wheels' previous and next items are
+// reached with Tab and tapped with Enter or Space.
 import { CascadePicker } from 'antd-mobile';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { reachToolkitButtons } from '../../../platform/focus/toolkit_buttons';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { areaChoiceOf, areaOptions, areaPath, type AreaChoice, type AreaPickerData } from './area_picker_data';
 import './area_picker.css';
@@ -24,8 +26,11 @@ function AreaPicker({ data, areaCode }: AreaPickerProps) {
   const options = useMemo(() => areaOptions(data), [data]);
   const start = useMemo(() => areaPath(data, areaCode), [data, areaCode]);
   const close = (choice?: AreaChoice) => appNavigator.close(id, choice);
+  const sheet = useRef<HTMLDivElement>(null);
+  // The wheel's item on display is read out, and does nothing on a tap.
+  useLayoutEffect(() => (sheet.current ? reachToolkitButtons(sheet.current, '.adm-picker-view-column-accessible-current') : undefined), []);
   return (
-    <div role="dialog" aria-modal="true" aria-label={title}>
+    <div ref={sheet} role="dialog" aria-modal="true" aria-label={title}>
       <CascadePicker
         className={classPrefix}
         popupClassName={`${classPrefix}-popup`}

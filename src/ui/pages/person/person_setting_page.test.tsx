@@ -336,6 +336,29 @@ describe('PersonSettingPage: area', () => {
     expect(document.querySelector('.qv-area-picker-popup')).toBeNull();
   });
 
+  it('is a dialog worked by keyboard: the focus on "取消", the wheels stepped with Enter, "确定" with Space, Escape cancels', async () => {
+    const harness = await openProfile();
+    await openPicker();
+    const picker = screen.getByRole('dialog', { name: '选择地区' });
+    expect(pickerButton('取消')).toHaveFocus();
+    const next = within(picker).getAllByRole('button', { name: /^选择下一项/ });
+    // The district on display is the city's last: its wheel has no next item to stop at.
+    expect(next.map((button) => button.tabIndex)).toEqual([0, 0]);
+    expect(picker.querySelector('[aria-label="没有下一项"]')).not.toHaveAttribute('tabindex');
+    fireEvent.keyDown(next[0], { key: 'Enter' });
+    await passTime(100);
+    expect(selectedIn(0)).toBe('上海市');
+    fireEvent.keyDown(pickerButton('确定'), { key: ' ' });
+    await settleNavigation();
+    expect(harness.requestsTo('member/updateArea').map((request) => request.own)).toEqual([[['areaCode', '310101']]]);
+
+    await openPicker();
+    fireEvent.keyDown(pickerButton('取消'), { key: 'Escape' });
+    await settleNavigation();
+    expect(document.querySelector('.qv-area-picker-popup')).toBeNull();
+    expect(harness.requestsTo('member/updateArea')).toHaveLength(1);
+  });
+
   it.each([
     ['an error reply', failureReply('地区数据维护中'), ['地区数据维护中']],
     ['a tree without provinces', okReply({ citys: {}, areas: {} }), ['数据解析异常!']],
