@@ -348,6 +348,15 @@ describe('PersonSettingPage: area', () => {
     fireEvent.keyDown(next[0], { key: 'Enter' });
     await passTime(100);
     expect(selectedIn(0)).toBe('上海市');
+    // Stepped back to the first province, the wheel's focus goes to its next item.
+    const previous = within(picker).getByRole('button', { name: '选择上一项：北京市' });
+    previous.focus();
+    fireEvent.keyDown(previous, { key: 'Enter' });
+    await passTime(100);
+    expect(selectedIn(0)).toBe('北京市');
+    expect(within(picker).getByRole('button', { name: '选择下一项：上海市' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    await passTime(100);
     fireEvent.keyDown(pickerButton('确定'), { key: ' ' });
     await settleNavigation();
     expect(harness.requestsTo('member/updateArea').map((request) => request.own)).toEqual([[['areaCode', '310101']]]);
