@@ -7,19 +7,7 @@
 // first use), so they never compete with the first screen's requests. While the drawer is open
 // it holds the focus and the rest of the frame is inert; Escape closes it as a tap beside it does.
 import { Popup, TabBar } from 'antd-mobile';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
 import { FeatureBlocProvider } from '../../platform/bloc';
