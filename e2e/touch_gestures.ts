@@ -1,5 +1,5 @@
 // Touch gestures of the browser tests, sent as the device's touch events.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * A finger drag over the screen's middle: down, a move every frame, up (the browser scrolls as
@@ -16,4 +16,14 @@ export async function swipe(page: Page, yDistance: number): Promise<void> {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
+}
+
+/** Two taps of one finger at the middle of `target`, `gap` ms apart (a double tap). */
+export async function doubleTap(page: Page, target: Locator, gap = 150): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('double tap: the target is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
 }
