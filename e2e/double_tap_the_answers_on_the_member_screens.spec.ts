@@ -3,7 +3,8 @@
 // then in "个人信息设置" the gender dialog's "确定", "取消" of "确定退出吗？", the row "地区" and
 // the area picker's "确定", and in "我的订单" "取消" of the customer-service dialog and "未支付"
 // after paying. Each time the first tap does its work and the second one, 150 ms later, lands on
-// the screen the closing dialog or screen uncovers and opens nothing there.
+// the screen the closing dialog or screen uncovers and opens nothing there. The member's gender
+// and area are as they were at the end.
 import { expect, test, type Page } from '@playwright/test';
 import { openMemberCentre } from './member_centre';
 import { doubleTap } from './touch_gestures';
@@ -54,6 +55,14 @@ test('the learner double-taps the answers of the member screens and nothing open
   await expect(row(page, '性别')).toContainText('女');
   await settle(page);
   expect((await drawnRoutes(page)).at(-1)).toBe('个人信息设置');
+  // Back to the sample member's own gender, which other journeys show.
+  await row(page, '性别').tap();
+  await expect(genders).toBeVisible();
+  await settle(page);
+  await genders.getByText('男').tap();
+  await genders.getByRole('button', { name: '确定' }).tap();
+  await expect(row(page, '性别')).toContainText('男');
+  await settle(page);
 
   // 3. "取消" of "确定退出吗？": still signed in, the row beneath not opened.
   await page.getByRole('button', { name: '退出登陆' }).tap();
