@@ -4,13 +4,10 @@
 // while the list is still coming in. They land on the book, without the confirmation between,
 // and the book takes their taps. The book is opened from the dev-only content entry page.
 import { expect, test } from '@playwright/test';
-
-const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
+import { signInAtStart } from './member_centre';
 
 test('the member leaves a new order unpaid and goes back at once to the book', async ({ page, request }) => {
-  const signIn = await request.post(`http://127.0.0.1:${gatewayPort}/__local__/signIn`);
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  await page.addInitScript((token) => sessionStorage.setItem('qv.accessToken', token), accessToken);
+  await signInAtStart(page, request, '13800138000');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
