@@ -148,13 +148,13 @@ export function ProfessionPurchaseBar({ offersPurchase, boughtText, onBuy }: Pro
   const { theme, onTheme } = useThemeColors();
   if (offersPurchase) {
     return (
-      <button type="button" className="qv-buy-bar" onClick={onBuy}>
+      <button type="button" className={`qv-buy-bar ${classPrefix}-purchase`} onClick={onBuy}>
         立即购买
       </button>
     );
   }
   return (
-    <div className={`qv-buy-bar ${classPrefix}-bought`} style={{ backgroundColor: theme, color: onTheme }}>
+    <div className={`qv-buy-bar ${classPrefix}-purchase ${classPrefix}-bought`} style={{ backgroundColor: theme, color: onTheme }}>
       {boughtText}
     </div>
   );
