@@ -96,16 +96,16 @@ describe('QVTextField input', () => {
     expect(input.selectionStart).toBe(5);
   });
 
-  it('shows the clear icon only after the controller reports a change, and clears the text', async () => {
+  it('shows the clear icon while the field holds a text, also one it opens with, and clears the text', async () => {
     const controller = new TextEditingController('张晓梅');
     const { input } = renderField({ controller, keyboardType: 'text' });
     expect(input).toHaveValue('张晓梅');
-    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    await userEvent.click(input);
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(controller.text).toBe('');
     expect(input).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    await userEvent.type(input, '李');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
   });
 
   it('starts a password field obscured and toggles it with the eye', async () => {
