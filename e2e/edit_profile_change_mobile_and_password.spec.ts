@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
 // A member registered a moment ago signs in and opens the profile with the drawer's edit button.
-// They edit the company, change the gender, choose an area in the picker, change the bound mobile
-// number with a code sent to the old number and one sent to the new one (read through the local
-// hook), then change the password: the app signs them out, and a sign-in with the new password
-// works.
+// They edit the company (Enter adds no line break), change the gender, choose an area in the
+// picker, change the bound mobile number with a code sent to the old number and one sent to the
+// new one (read through the local hook), then change the password: the app signs them out, the
+// member centre's header says so, and a sign-in with the new number and password works, the
+// prefilled old number cleared first with the field's clear icon.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectedSign } from '../local-gateway/src/server.ts';
 import { settings } from '../local-gateway/src/settings.ts';
@@ -41,7 +42,14 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
   await settled(page);
-  await login.getByPlaceholder('请输入账号').fill(account);
+  const accountField = login.getByPlaceholder('请输入账号');
+  // A prefilled account is cleared as a learner does it, with the field's clear icon.
+  if ((await accountField.inputValue()) !== '') {
+    await accountField.locator('..').getByRole('button', { name: '清除' }).tap();
+    await expect(accountField).toHaveValue('');
+  }
+  await accountField.pressSequentially(account);
+  await expect(accountField).toHaveValue(account);
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByText('登陆成功！')).toBeVisible();
@@ -59,6 +67,12 @@ async function openProfile(page: Page): Promise<void> {
 test('the member edits the profile, changes the mobile number and the password', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const sent: { path: string; params: URLSearchParams }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/gateway/')) sent.push({ path: url.pathname.slice('/gateway/'.length), params: url.searchParams });
+  });
+  const sentTo = (path: string, name: string) => sent.filter((request) => request.path === path).map((request) => request.params.get(name));
   const suffix = String(Date.now() % 100_000_000).padStart(8, '0');
   const mobile = `135${suffix}`;
   const newMobile = `136${suffix}`;
@@ -90,10 +104,13 @@ test('the member edits the profile, changes the mobile number and the password',
   await expect(editor.getByText('修改公司')).toBeVisible();
   await settled(page);
   await editor.getByRole('textbox').fill('深圳南山财税服务有限公司');
+  await editor.getByRole('textbox').press('Enter');
+  await expect(editor.getByRole('textbox')).toHaveValue('深圳南山财税服务有限公司');
   await editor.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByText('修改信息成功！')).toBeVisible();
   await expect(editor).toHaveCount(0);
   await expect(row(page, '公司')).toContainText('深圳南山财税服务有限公司');
+  expect(sentTo('member/updateMemberInfo', 'value')).toEqual(['深圳南山财税服务有限公司']);
 
   await row(page, '性别').tap();
   const genderDialog = page.getByRole('radiogroup', { name: '选择性别' });
@@ -164,9 +181,23 @@ test('the member edits the profile, changes the mobile number and the password',
   await expect(change).toHaveCount(0);
   await expect(profile).toHaveCount(0);
   expect(await page.evaluate(() => [sessionStorage.getItem('qv.accessToken'), localStorage.getItem('qv.memberInfo')])).toEqual([null, null]);
+  // The member centre's header no longer shows the member.
+  await settled(page);
+  const drawer = page.getByTestId('main-left-page');
+  if (await drawer.isVisible()) {
+    // A tap beside the drawer closes it.
+    await page.touchscreen.tap(350, 320);
+    await expect(drawer).toHaveCount(0);
+  }
+  await page.getByTestId('main-page').locator('.adm-tab-bar').getByText('个人中心').tap();
+  const header = page.getByTestId('person-header');
+  await expect(header.locator('.qv-person-header-name')).toHaveText('点击登录');
+  await expect(header.locator('.qv-person-header-user-name')).toHaveText('');
+  await page.getByTestId('main-page').locator('.adm-tab-bar').getByText('主页').tap();
 
   await openProfile(page);
   await signIn(page, newMobile, newPassword);
+  expect(sentTo('index/doLogin', 'userName')).toEqual([mobile, newMobile]);
   await openProfile(page);
   await expect(row(page, '公司')).toContainText('深圳南山财税服务有限公司');
   await expect(row(page, '地区')).toContainText('广东省 深圳市 南山区');

@@ -69,6 +69,8 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await expect(certificateCards.first()).toContainText('地区：上海市 上海市 （2019年）');
   await expect(certificateCards.first()).toContainText('合格证号：ZN2019310000358');
   await expect(certificateCards.nth(1)).toContainText('课程：2019年度会计人员继续教育（企业类）');
+  // The course type in its small grey badge.
+  await expect(certificateCards.first().locator('.qv-member-certificate-badge')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await page.screenshot({ path: 'test-results/open_my_curricula-certificates.png' });
   await certificates.getByRole('button', { name: '返回' }).tap();
 

@@ -2,8 +2,9 @@
 // A member with a purchase history opens "我的订单" and pages through every order, pays an
 // unpaid one from the "未支付" tab (the browser's payment stand-in pays it at the local gateway),
 // pulls the list down to see it leave the unpaid orders, finds it paid in "已支付" with its paid
-// time in its detail, and deletes another order. The order list is opened from the member centre
-// tab.
+// time in its detail (the loading screen until the order arrives), sees the loading screen stay
+// when another order's detail cannot be fetched, and deletes that order. The order list is opened
+// from the member centre tab.
 import { expect, test, type Page } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
 import { swipe } from './touch_gestures';
@@ -109,9 +110,21 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(paidOrder).toContainText(paidOrderNo);
   await expect(paidOrder).toContainText('已支付');
   await expect(paidOrder).toContainText(/支付时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  // The order's reply is held back a moment: the loading screen stands until it comes.
+  let releaseDetail = () => {};
+  const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+  await page.route('**/gateway/order/detail?**', async (route) => {
+    await detailHeld;
+    await route.continue();
+  });
   await paidOrder.getByText('订单类型：继续教育课程').tap();
+  const loading = page.locator('.qv-loading-screen');
+  await expect(loading.locator('.qv-app-bar-normal-title')).toHaveText('正在加载数据');
+  await expect(loading.getByRole('button', { name: '返回' })).toBeVisible();
+  releaseDetail();
   const detail = page.getByTestId('order-info');
   await expect(detail.getByText('订单信息')).toBeVisible();
+  await expect(loading).toHaveCount(0);
   await expect(detail.locator('.qv-order-info-line', { hasText: '订单状态' })).toContainText('已支付');
   await expect(detail.locator('.qv-order-info-line', { hasText: '支付时间' })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   await expect(detail.getByTestId('order-goods')).toContainText('2020年度会计人员继续教育（行政事业类）');
@@ -120,8 +133,21 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(detail).toHaveCount(0);
 
-  // Delete another paid order.
+  // Another order whose detail cannot be fetched: the gateway client's toast, and the loading
+  // screen stays, its back arrow leading back to the list.
   const other = paid.getByTestId('order-card').filter({ hasText: 'T2020080900003011' });
+  await page.unroute('**/gateway/order/detail?**');
+  await page.route('**/gateway/order/detail?**', (route) => route.abort('connectionrefused'));
+  await other.getByText(/^订单类型：/).tap();
+  await expect(page.getByText('连接服务器失败（Connection refused）！')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(loading.locator('.qv-app-bar-normal-title')).toHaveText('正在加载数据');
+  await page.screenshot({ path: 'test-results/pay_an_unpaid_order-detail-failed.png' });
+  await loading.getByRole('button', { name: '返回' }).tap();
+  await expect(loading).toHaveCount(0);
+  await page.unroute('**/gateway/order/detail?**');
+
+  // Delete that order.
   await other.getByRole('button', { name: '删除' }).tap();
   const confirm = page.getByRole('alertdialog', { name: '确定删除订单吗？' });
   await confirm.getByRole('button', { name: '确认' }).tap();

@@ -4,7 +4,7 @@
 // header and then an article from its card.
 import { expect, test, type Page } from '@playwright/test';
 import { uncoveredPicturePoints } from './picture_boxes';
-import { swipeBlockLeft, wideBlockFit } from './rich_text';
+import { pictureFit, swipeBlockLeft, wideBlockFit } from './rich_text';
 import { swipe } from './touch_gestures';
 
 async function openMainFrame(page: Page) {
@@ -74,6 +74,10 @@ test('the learner refreshes the home tab and reads a recommended article', async
   const schedule = article.locator('.qv-html-view-table-box');
   await schedule.scrollIntoViewIfNeeded();
   expect(await swipeBlockLeft(page, schedule)).toBeGreaterThan(50);
+  // The registration steps, sized inline for a desktop page, fit the view at their own aspect.
+  const steps = await pictureFit(article, 'img[alt="报名流程"]');
+  expect(steps.inside).toBe(true);
+  expect(steps.aspectRatio).toBeCloseTo(1, 2);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/home_tab-article.png' });
   expect(asked).toContain('index/news/detail');

@@ -41,3 +41,24 @@ export async function swipeBlockLeft(page: Page, block: Locator): Promise<number
   await page.waitForTimeout(300);
   return block.evaluate((element) => element.scrollLeft);
 }
+
+export interface PictureFit {
+  /** The picture ends inside the view's edges. */
+  inside: boolean;
+  /** Drawn height over the height its drawn width gives at the picture's own aspect. */
+  aspectRatio: number;
+}
+
+/** How the picture `selector` of a rich-text view is drawn, once it has loaded. */
+export async function pictureFit(view: Locator, selector: string): Promise<PictureFit> {
+  return view.evaluate(async (element, query) => {
+    const picture = element.querySelector<HTMLImageElement>(query)!;
+    await picture.decode();
+    const box = picture.getBoundingClientRect();
+    const bounds = element.getBoundingClientRect();
+    return {
+      inside: box.left >= bounds.left - 0.5 && box.right <= bounds.right + 0.5,
+      aspectRatio: box.height / ((box.width * picture.naturalHeight) / picture.naturalWidth),
+    };
+  }, selector);
+}

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 // A member who bought a package and a single course opens "职称课程" from the member centre tab:
 // the package shows its picture
-// and courses, one of its courses plays whole in the packaged player without a trial toast, and a
+// and courses (one whose picture cannot load with the error icon), one of its courses plays whole in the packaged player without a trial toast, and a
 // paper of that course opens its exam. The member answers questions of several kinds, submits past
 // the unanswered warning, reads the score computed on the device and goes back to the exam, now
 // in review mode with the right options marked and the answers locked.
@@ -50,7 +50,9 @@ test('the member studies a bought profession course and takes the exam of its pa
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/member_class-list.png' });
 
-  // The package: its picture, its description and its courses.
+  // The package: its picture, its description and its courses (the picture of one course does
+  // not load).
+  await page.route('**/attached/class/102.svg', (route) => route.abort('connectionrefused'));
   await packageRow.tap();
   const packageScreen = page.getByTestId('profession-class-page');
   await expect(packageScreen.getByRole('tab')).toHaveText(['课程详情', '套餐组合']);
@@ -59,9 +61,14 @@ test('the member studies a bought profession course and takes the exam of its pa
   expect(sent).toContain('professionClass/class/detail?classId=105');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/member_class-package.png' });
+  // A tile whose picture cannot load shows the error icon; the others their pictures.
   await packageScreen.getByRole('tab', { name: '套餐组合' }).tap();
   const tile = packageScreen.getByRole('button', { name: /初级会计实务精讲班（2020）/ });
   await expect(tile).toBeVisible();
+  await expect(tile.locator('img')).toHaveAttribute('data-state', 'loaded');
+  const failedTile = packageScreen.getByRole('button', { name: /经济法基础/ });
+  await expect(failedTile.getByRole('img', { name: '图片加载失败' })).toBeVisible();
+  await expect(failedTile.locator('img[src$="none.png"]')).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/member_class-package-courses.png' });
   await tile.tap();

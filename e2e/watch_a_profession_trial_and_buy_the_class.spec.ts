@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
 // A signed-in learner who owns nothing opens a single-course class from the home tab: the spinner
 // over the player gives way to the class's cover, a catalogue course plays its trial in the
-// packaged player after the "not bought" toast, another study period reloads the panel, and
-// "立即购买" opens the order confirmation for the class on display. Then, from the category tab,
-// a package opens its class detail with its three tabs, and one of its courses its shop screen.
+// packaged player after the "not bought" toast and the next course of its open chapter plays
+// after it, another study period reloads the panel, and "立即购买" opens the order confirmation
+// for the class on display. Then, from the category tab, a package opens its class detail with its
+// three tabs, and one of its courses its shop screen.
 import { expect, test, type Page } from '@playwright/test';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
@@ -67,6 +68,13 @@ test('the learner watches the trial of a profession course, switches its study p
     .poll(() => player.locator('#video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.5);
   await page.screenshot({ path: 'test-results/profession_course-trial.png' });
+  // The chapter stays open while its courses play: the next one is a tap away.
+  await expect(course.getByRole('button', { name: '第一章 会计概述' })).toHaveAttribute('aria-expanded', 'true');
+  await course.getByRole('button', { name: '会计科目与借贷记账法' }).tap();
+  await expect
+    .poll(async () => (await player.locator('body').evaluate(() => (window as unknown as { playCalls: PlayCall[] }).playCalls)).filter((call) => call.name === 'playWithAuth').length)
+    .toBe(2);
+  await expect(course.getByRole('button', { name: '第一章 会计概述' })).toHaveAttribute('aria-expanded', 'true');
 
   // Another study period reloads the panel with that class.
   await course.getByRole('tab', { name: '课程详情' }).tap();
@@ -83,7 +91,8 @@ test('the learner watches the trial of a profession course, switches its study p
   // The screen takes taps again once the dialog has gone.
   await page.waitForTimeout(600);
 
-  // "立即购买" buys the class on display.
+  // "立即购买", in the regular weight, buys the class on display.
+  await expect(course.getByRole('button', { name: '立即购买' })).toHaveCSS('font-weight', '400');
   await course.getByRole('button', { name: '立即购买' }).tap();
   const prepay = page.getByTestId('prepay-page');
   await expect(prepay).toBeVisible();
@@ -106,6 +115,7 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect(detail.getByText('初级会计职称全科通关班（2020）').first()).toBeVisible();
   await expect(detail.getByRole('tab')).toHaveText(['课程简介', '课程详情', '课程题库']);
   await expect(detail.getByRole('button', { name: '立即购买' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '立即购买' })).toHaveCSS('font-weight', '400');
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/profession_class-detail.png' });
   await detail.getByRole('tab', { name: '课程题库' }).tap();

@@ -104,8 +104,9 @@ export const newsList: News[] = headlines.map(([newsTitle, newsCateId, newsSourc
   };
 });
 
-// The exam notice carries the schedule as its editor laid it out (a table wider than a phone) and
-// the registration address as one long word.
+// The exam notice carries the schedule as its editor laid it out (a table wider than a phone), the
+// registration address as one long word and the registration steps as a picture its editor sized
+// for a desktop page, at another aspect than its own.
 const examSchedule = [
   '<p>各级别考试安排如下：</p>',
   '<table border="1" cellpadding="4" style="width:560px"><tbody>',
@@ -121,7 +122,7 @@ export const newsDetails: NewsDetail[] = newsList.map((news, index) => ({
   newsId: news.newsId,
   content: [
     `<p>${news.newsSource}消息：${paragraphs[news.newsCateId][0]}</p>`,
-    index === 0 ? examSchedule : '',
+    index === 0 ? `${examSchedule}<p><img src="/attached/news/${news.newsId}-2.svg" alt="报名流程" style="width:1200px;height:480px"/></p>` : '',
     `<p><img src="/attached/news/${news.newsId}-1.svg" alt="${news.newsTitle}"/></p>`,
     `<p>${paragraphs[news.newsCateId][1]}</p>`,
     index % 3 === 0 ? '<p><strong>特别提示：</strong>具体以官方发布的最新通知为准。</p>' : '',

@@ -17,6 +17,11 @@ export interface CataloguePanelProps {
   collapsed: boolean;
   title: string;
   courseList: readonly CourseEntry[] | undefined | null;
+  /**
+   * The reply the courses were read from: the learner's opening or closing holds while the panel
+   * is drawn for the same reply, however often its list is read again. Defaults to the list.
+   */
+  reply?: object;
   headerInset: number;
   /** A second line under a row's title, or nothing. */
   renderMarker?: (entry: CourseEntry) => ReactNode;
@@ -44,24 +49,24 @@ export function CataloguePanelHeader({ title, expanded, headerInset, onToggle }:
   );
 }
 
-/** What the learner chose with the header, and for which list of courses. */
+/** What the learner chose with the header, and for which reply. */
 interface Opening {
-  courseList: CataloguePanelProps['courseList'];
+  reply: unknown;
   collapsed: boolean;
 }
 
-export function CataloguePanel({ collapsed: startCollapsed, title, courseList, headerInset, renderMarker, onCourseTap }: CataloguePanelProps) {
-  // Opening or closing holds for the list it was done on: drawn again with that same list the
-  // panel stays as the learner left it; a new list (a new reply) starts as `collapsed` says.
+export function CataloguePanel({ collapsed: startCollapsed, title, courseList, reply = courseList ?? undefined, headerInset, renderMarker, onCourseTap }: CataloguePanelProps) {
+  // Opening or closing holds for the reply it was done on: drawn again for that reply the panel
+  // stays as the learner left it; a new reply starts as `collapsed` says.
   const [opening, setOpening] = useState<Opening>();
-  const collapsed = opening !== undefined && opening.courseList === courseList ? opening.collapsed : startCollapsed;
+  const collapsed = opening !== undefined && opening.reply === reply ? opening.collapsed : startCollapsed;
   return (
     <div className={classPrefix}>
       <CataloguePanelHeader
         title={title}
         expanded={!collapsed}
         headerInset={headerInset}
-        onToggle={() => setOpening({ courseList, collapsed: !collapsed })}
+        onToggle={() => setOpening({ reply, collapsed: !collapsed })}
       />
       {!collapsed && (
         <ul className={`${classPrefix}-rows`}>

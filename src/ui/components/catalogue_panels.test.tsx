@@ -28,13 +28,15 @@ describe('CourseCatePanel', () => {
     expect(screen.queryByText('增值税新政要点')).toBeNull();
   });
 
-  it.each([
-    ['the same list', true, (list: JsonObject[]) => list],
-    ['a new list of the same courses (a new reply)', false, (list: JsonObject[]) => list.map((entry) => ({ ...entry }))],
-  ])('drawn again with %s, an opened panel stays open: %s', async (_case, stillOpen, next) => {
-    const { rerender } = render(<CourseCatePanel cateName="公需科目" courseList={courses} fun={() => undefined} />);
+  const firstReply = { data: 'first' };
+  it.each<[string, boolean, (list: JsonObject[]) => JsonObject[], object]>([
+    ['the same list of the same reply', true, (list) => list, firstReply],
+    ['the courses read again from the same reply', true, (list) => list.map((entry) => ({ ...entry })), firstReply],
+    ['the same courses of a new reply', false, (list) => list, { data: 'second' }],
+  ])('drawn again with %s, an opened panel stays open: %s', async (_case, stillOpen, next, reply) => {
+    const { rerender } = render(<CourseCatePanel cateName="公需科目" courseList={courses} reply={firstReply} fun={() => undefined} />);
     await userEvent.click(header('公需科目'));
-    rerender(<CourseCatePanel cateName="公需科目" courseList={next(courses)} fun={() => undefined} />);
+    rerender(<CourseCatePanel cateName="公需科目" courseList={next(courses)} reply={reply} fun={() => undefined} />);
     expect(header('公需科目')).toHaveAttribute('aria-expanded', String(stillOpen));
     expect(screen.queryByText('增值税新政要点') !== null).toBe(stillOpen);
   });

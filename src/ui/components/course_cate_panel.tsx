@@ -19,10 +19,12 @@ export interface CourseCatePanelProps {
   selectIndex?: number;
   cateName: string;
   courseList: readonly CourseEntry[] | undefined | null;
+  /** The curriculum reply the courses were read from; the panel stays open or closed for it. */
+  reply?: object;
   fun: CourseTapHandler;
 }
 
-export function CourseCatePanel({ collapsed = true, selectIndex = -1, cateName, courseList, fun }: CourseCatePanelProps) {
+export function CourseCatePanel({ collapsed = true, selectIndex = -1, cateName, courseList, reply, fun }: CourseCatePanelProps) {
   // The index of the last tapped row; kept for the screen, not shown.
   const tapped = useRef(selectIndex);
 
@@ -43,6 +45,7 @@ export function CourseCatePanel({ collapsed = true, selectIndex = -1, cateName, 
       collapsed={collapsed}
       title={cateName}
       courseList={courseList}
+      reply={reply}
       headerInset={10}
       renderMarker={(entry) =>
         entry.memberCourseId !== undefined && entry.memberCourseId !== null ? <span className="qv-catalogue-panel-studied">(已学习)</span> : null

@@ -51,3 +51,10 @@ export function applyEdit(previous: string, raw: string, caret: number, keyboard
   const refused = Math.min(filtered.length - maxLength, grown, kept);
   return { text: filtered.slice(0, kept - refused) + filtered.slice(kept), caret: kept - refused };
 }
+
+const lineBreaks = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
+
+/** The text on one line: every line break (CR LF counted as one) becomes a space. */
+export function singleLine(text: string): string {
+  return text.replace(lineBreaks, ' ');
+}

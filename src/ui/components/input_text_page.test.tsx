@@ -152,6 +152,47 @@ describe('InputTextPage', () => {
     expect(appNavigator.depth).toBe(2);
   });
 
+  it.each<[string, (field: HTMLTextAreaElement) => Promise<void>, string, number]>([
+    ['Enter adds no line break', (field) => userEvent.type(field, '{Enter}@example.com{Enter}'), 'a@b.cn@example.com', 18],
+    [
+      'pasted line breaks become spaces, the cursor after the paste',
+      async (field) => {
+        field.setSelectionRange(1, 1);
+        await userEvent.paste('x\ny\u2029z\u2028');
+      },
+      'ax y z @b.cn',
+      7,
+    ],
+  ])('keeps the value on one line: %s, and sends it so', async (_case, edit, shown, caret) => {
+    const send = vi.spyOn(NetUtils, 'gateWayGet').mockResolvedValue({ errorCode: 0, message: '', data: null });
+    const { field, done, result } = await openEditor({ title: '修改邮箱', content: 'a@b.cn', property: 'email', maxLength: 30 });
+    await edit(field);
+    expect(field).toHaveValue(shown);
+    expect(field.selectionStart).toBe(caret);
+    await userEvent.click(done);
+    const sent = send.mock.calls.map(([, parameters]) => parameters);
+    expect(sent).toEqual(shown === 'a@b.cn' ? [] : [{ property: 'email', value: shown }]);
+    if (sent.length > 0) expect(await result).toBe(shown);
+  });
+
+  it.each([
+    ['insertLineBreak', false],
+    ['insertParagraph', false],
+    ['insertText', true],
+  ])('lets a virtual keyboard input of the kind %s through: %s', async (inputType, allowed) => {
+    const { field } = await openEditor();
+    expect(field.dispatchEvent(new InputEvent('beforeinput', { inputType, data: inputType === 'insertText' ? 'a' : null, bubbles: true, cancelable: true }))).toBe(allowed);
+  });
+
+  it('shows a stored value with a line break on one line, and saves that line', async () => {
+    const send = vi.spyOn(NetUtils, 'gateWayGet').mockResolvedValue({ errorCode: 0, message: '', data: null });
+    const { field, done } = await openEditor({ content: '张晓梅\n' });
+    expect(field).toHaveValue('张晓梅 ');
+    await userEvent.click(done);
+    expect(send).toHaveBeenCalledWith(apiUrl, { property: 'realName', value: '张晓梅 ' });
+    expect(storedRecord().realName).toBe('张晓梅 ');
+  });
+
   it('completes unseen when the learner has gone back meanwhile', async () => {
     const reply = deferred<JsonObject>();
     vi.spyOn(NetUtils, 'gateWayGet').mockReturnValue(reply.promise);

@@ -1,9 +1,10 @@
 // InputTextPage: edits one text property of the signed-in member. "完成" sends a changed text to
 // the address it was opened with, toasts the outcome and, on success, closes and hands the new
 // text back to its opener. While the request runs the busy overlay lies over the field and
-// further presses of "完成" are ignored.
+// further presses of "完成" are ignored. The values are one-line member fields: the field wraps
+// long text over up to five lines, but Enter adds no line break and pasted ones become spaces.
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { toastFailure, toastReplyFailure } from '../../blocs/common/bloc_failures';
 import { JsonValues } from '../../base/data/json_codec';
 import { LogUtil } from '../../base/util/log_util';
@@ -14,7 +15,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { NetUtils } from '../../utils/net_utils';
 import { Toast } from '../../utils/toast';
 import { QVAppBar } from './app_bar';
-import type { KeyboardType } from './input_filter';
+import { singleLine, type KeyboardType } from './input_filter';
 import { BusyOverlay } from './busy_overlay';
 import './input_text_page.css';
 
@@ -66,11 +67,30 @@ function storeRealName(realName: string): void {
 }
 
 export function InputTextPage({ title, content, hintText = '', keyboardType = 'text', apiUrl, maxLength, property }: InputTextPageProps) {
-  const [text, setText] = useState(content);
+  const [text, setText] = useState(() => singleLine(content));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(false);
   const input = useRef<TextAreaRef>(null);
+  // Where the cursor goes once an edit whose line breaks were replaced is drawn.
+  const caretAfterEdit = useRef<number>();
+
+  useLayoutEffect(() => {
+    const caret = caretAfterEdit.current;
+    caretAfterEdit.current = undefined;
+    if (caret !== undefined) input.current?.nativeElement?.setSelectionRange(caret, caret);
+  }, [text]);
+
+  // A virtual keyboard's return key may arrive as an input of its own kind without a key event.
+  useEffect(() => {
+    const element = input.current?.nativeElement;
+    if (!element) return;
+    const refuseLineBreak = (event: InputEvent) => {
+      if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') event.preventDefault();
+    };
+    element.addEventListener('beforeinput', refuseLineBreak);
+    return () => element.removeEventListener('beforeinput', refuseLineBreak);
+  }, []);
 
   useEffect(() => {
     input.current?.nativeElement?.setAttribute('inputmode', inputModeOf(keyboardType));
@@ -91,13 +111,27 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
     };
   }, []);
 
+  function onChange(raw: string): void {
+    const next = singleLine(raw);
+    if (next !== raw) {
+      const caret = input.current?.nativeElement?.selectionStart ?? raw.length;
+      caretAfterEdit.current = singleLine(raw.slice(0, caret)).length;
+    }
+    setText(next);
+  }
+
+  function onKeyDown(event: KeyboardEvent<HTMLTextAreaElement>): void {
+    // Enter while an input method composes confirms the composition; that one is left alone.
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.preventDefault();
+  }
+
   async function doAction(): Promise<void> {
     if (running.current || !apiUrl) return;
     if (!editableMemberProperties.has(property)) {
       LogUtil.e('InputTextPage doAction..... not an editable property', property);
       return;
     }
-    const value = text;
+    const value = singleLine(text);
     if (value === content) return;
     running.current = true;
     setBusy(true);
@@ -131,7 +165,8 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
             ref={input}
             className={`${classPrefix}-input`}
             value={text}
-            onChange={setText}
+            onChange={onChange}
+            onKeyDown={onKeyDown}
             placeholder={hintText}
             maxLength={maxLength}
             showCount

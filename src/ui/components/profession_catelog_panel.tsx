@@ -18,10 +18,12 @@ export interface ProfessionCatelogPanelProps {
   selectIndex?: number;
   catalogName: string;
   courseList: readonly CourseEntry[] | undefined | null;
+  /** The class-detail reply the catalogue was read from; the panel stays open or closed for it. */
+  reply?: object;
   fun: ProfessionCourseTapHandler;
 }
 
-export function ProfessionCatelogPanel({ collapsed = true, catalogName, courseList, fun }: ProfessionCatelogPanelProps) {
+export function ProfessionCatelogPanel({ collapsed = true, catalogName, courseList, reply, fun }: ProfessionCatelogPanelProps) {
   function onCourseTap(entry: CourseEntry): void {
     LogUtil.d('ProfessionCatelogPanel course', entry);
     const course = readCourse(() => ({
@@ -35,5 +37,5 @@ export function ProfessionCatelogPanel({ collapsed = true, catalogName, courseLi
     fun(course.courseName, course.classId, course.courseId, course.courseThumb, course.videoId);
   }
 
-  return <CataloguePanel collapsed={collapsed} title={catalogName} courseList={courseList} headerInset={8} onCourseTap={onCourseTap} />;
+  return <CataloguePanel collapsed={collapsed} title={catalogName} courseList={courseList} reply={reply} headerInset={8} onCourseTap={onCourseTap} />;
 }

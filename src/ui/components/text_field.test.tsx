@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyEdit, filterInput, type KeyboardType } from './input_filter';
+import { applyEdit, filterInput, singleLine, type KeyboardType } from './input_filter';
 import { QVTextField, type QVTextFieldProps } from './text_field';
 import { FocusNode, TextEditingController } from './text_controller';
 import { Utils } from '../../utils/utils';
@@ -36,6 +36,16 @@ describe('input filters', () => {
     const edit = applyEdit(previous, raw, caret, 'number', max);
     expect(edit).toEqual({ text, caret: after });
     expect(edit.text.length).toBeLessThanOrEqual(max);
+  });
+
+  it.each([
+    ['a\r\nb', 'a b'],
+    ['a\rb\nc', 'a b c'],
+    ['a\n\nb', 'a  b'],
+    ['a\u2028b\u2029c\u0085d\ve\ff', 'a b c d e f'],
+    ['no break\t', 'no break\t'],
+  ])('puts %j on one line as %j', (raw, kept) => {
+    expect(singleLine(raw)).toBe(kept);
   });
 
   it('never cuts text already longer than the limit, and lets the learner delete from it', () => {
@@ -86,16 +96,16 @@ describe('QVTextField input', () => {
     expect(input.selectionStart).toBe(5);
   });
 
-  it('shows the clear icon only after the controller reports a change, and clears the text', async () => {
+  it('shows the clear icon while the field holds a text, also one it opens with, and clears the text', async () => {
     const controller = new TextEditingController('张晓梅');
     const { input } = renderField({ controller, keyboardType: 'text' });
     expect(input).toHaveValue('张晓梅');
-    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    await userEvent.click(input);
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(controller.text).toBe('');
     expect(input).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    await userEvent.type(input, '李');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
   });
 
   it('starts a password field obscured and toggles it with the eye', async () => {

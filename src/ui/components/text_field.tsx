@@ -21,6 +21,8 @@ export interface QVTextFieldProps {
   hintText?: string;
   focusNode?: FocusNode;
   isInputPwd?: boolean;
+  /** A password field that takes a new password: the browser offers a new one, not the stored one. */
+  isNewPwd?: boolean;
   /** Requests an SMS code; an answer of true starts the countdown. Absent hides the button. */
   getVCode?: () => Promise<boolean>;
   /** The keyboard accessory bar of the screen; held for the screen, not used here. */
@@ -34,6 +36,7 @@ const defaultProps = {
   keyboardType: 'text' as KeyboardType,
   hintText: '',
   isInputPwd: false,
+  isNewPwd: false,
   verticalPadding: 16,
 };
 
@@ -58,13 +61,14 @@ function inputAttributes(keyboardType: KeyboardType): { type: string; inputMode:
 }
 
 export function QVTextField(props: QVTextFieldProps) {
-  const { controller, maxLength, autoFocus, keyboardType, hintText, focusNode, isInputPwd, getVCode, verticalPadding } = {
+  const { controller, maxLength, autoFocus, keyboardType, hintText, focusNode, isInputPwd, isNewPwd, getVCode, verticalPadding } = {
     ...defaultProps,
     ...props,
   };
   const text = useControllerText(controller);
   const [isShowPwd, setIsShowPwd] = useState(false);
-  const [isTextEmpty, setIsTextEmpty] = useState(true);
+  // A field that opens with a text (a prefilled account) shows its clear icon at once.
+  const [isTextEmpty, setIsTextEmpty] = useState(() => controller.text === '');
   const [isCodeEnabled, setIsCodeEnabled] = useState(true);
   const [leftSecond, setLeftSecond] = useState<number | undefined>(undefined);
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -166,7 +170,7 @@ export function QVTextField(props: QVTextFieldProps) {
         type={obscured ? 'password' : attributes.type}
         inputMode={attributes.inputMode}
         enterKeyHint="done"
-        autoComplete={isInputPwd ? 'current-password' : 'off'}
+        autoComplete={isInputPwd ? (isNewPwd ? 'new-password' : 'current-password') : 'off'}
         autoFocus={autoFocus}
         placeholder={hintText}
         value={text}

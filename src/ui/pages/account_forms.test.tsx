@@ -156,14 +156,26 @@ describe('the enable rule of the account forms', () => {
 describe('LoginPage', () => {
   it.each([
     ['an account', '13900139000', '13900139000'],
+    ['a shorter account', '1390013', '1390013'],
+    ['a text longer than 11 characters', '139001390001', ''],
+    ['a text the field would not take', '1390013900a', ''],
     ['a number', 13900139000, ''],
     ['a list', ['13900139000'], ''],
-  ])('prefills the stored "phone" when it holds %s', async (_case, stored, shown) => {
+  ])('prefills the stored "phone" when it holds %s, with its clear icon', async (_case, stored, shown) => {
     await openLogin({ [SpKeys.phone]: stored });
     expect(loginForm().getByPlaceholderText('请输入账号')).toHaveValue(shown);
+    const accountField = loginForm().getByPlaceholderText('请输入账号').parentElement!;
+    expect(within(accountField).queryByRole('button', { name: '清除' }) !== null).toBe(shown !== '');
     expect(loginForm().getByPlaceholderText('请输入密码')).toHaveValue('');
     expect(loginForm().getByPlaceholderText('请输入密码')).toHaveAttribute('type', 'password');
     expect(isEnabled(loginForm(), '登录')).toBe(false);
+  });
+
+  it('asks the browser for the stored password at sign-in and for a new one at registration', async () => {
+    const form = await openLogin();
+    expect(loginForm().getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'current-password');
+    await openRegister(form);
+    expect(registerForm().getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'new-password');
   });
 
   it('signs in: the request, then toast, token, app event 10, member record, back on the opener without its target', async () => {

@@ -24,6 +24,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { Toast } from '../../utils/toast';
 import { AppBarNormal } from '../components/app_bar_normal';
 import { BusyOverlay } from '../components/busy_overlay';
+import { filterInput } from '../components/input_filter';
 import { QVButton } from '../components/qv_button';
 import { useTextEditingController } from '../components/text_controller';
 import { QVTextField } from '../components/text_field';
@@ -35,13 +36,21 @@ const Register = lazyPage(() => import('./register_page'), 'Register');
 
 const classPrefix = 'qv-account-form';
 
-/** The account last submitted here; "" when none is stored or the stored value is not a text. */
+/** A mobile number's length: the most the account field takes, and what "登录" needs. */
+const accountLength = 11;
+
+/**
+ * The account last submitted here; "" when none is stored or the stored value is not one the
+ * account field could hold (a text of at most 11 digits).
+ */
 function storedPhone(): string {
+  let phone: string;
   try {
-    return preferenceStore.getString(SpKeys.phone);
+    phone = preferenceStore.getString(SpKeys.phone);
   } catch {
     return '';
   }
+  return phone.length <= accountLength && filterInput(phone, 'phone') === phone ? phone : '';
 }
 
 interface SignIn {
@@ -65,7 +74,7 @@ export function LoginPage() {
   const account = useTextEditingController(initialAccount);
   const password = useTextEditingController();
   const canLogin = useEnableRule([
-    [account, 11],
+    [account, accountLength],
     [password, 6],
   ]);
   const [busy, setBusy] = useState(false);
@@ -104,7 +113,7 @@ export function LoginPage() {
         <BusyOverlay busy={busy} label="正在登录">
           <div className={`${classPrefix}-body`}>
             <h1 className={`${classPrefix}-heading`}>密码登录</h1>
-            <QVTextField controller={account} maxLength={11} keyboardType="phone" hintText="请输入账号" />
+            <QVTextField controller={account} maxLength={accountLength} keyboardType="phone" hintText="请输入账号" />
             <QVTextField controller={password} maxLength={16} keyboardType="text" hintText="请输入密码" isInputPwd />
             <div className={`${classPrefix}-submit`}>
               <QVButton text="登录" onPressed={canLogin ? login : undefined} />

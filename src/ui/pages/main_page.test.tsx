@@ -130,6 +130,21 @@ describe('MainScaffold tabs', () => {
     expect(screen.getByTestId('tab-PersonPage')).toBe(person);
   });
 
+  it('draws the member centre header from the stored sign-in whenever its tab is chosen', async () => {
+    signIn({ memberId: 7, userName: '13900139000', realName: '王会计', gender: 1 });
+    renderShell(() => <MainPage />);
+    fireEvent.click(tabItem('个人中心'));
+    await act(async () => undefined);
+    const name = () => screen.getByTestId('person-header').querySelector('.qv-person-header-name')!.textContent;
+    expect(name()).toBe('王会计');
+    fireEvent.click(tabItem('主页'));
+    // The sign-in ends while another tab shows, without an app event (an expired sign-in).
+    preferenceStore.remove(SpKeys.accessToken);
+    preferenceStore.remove(SpKeys.memberInfo);
+    fireEvent.click(tabItem('个人中心'));
+    expect(name()).toBe('点击登录');
+  });
+
   it('builds the tab pages once per run', () => {
     const first = _getTabWidgets();
     renderShell(() => <MainPage />);

@@ -7,7 +7,7 @@
 // first use), so they never compete with the first screen's requests. While the drawer is open
 // it holds the focus and the rest of the frame is inert; Escape closes it as a tap beside it does.
 import { Popup, TabBar } from 'antd-mobile';
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
 import { FeatureBlocProvider } from '../../platform/bloc';
@@ -27,6 +27,7 @@ import { DrawerOpenerContext, MainAppBar } from '../components/main_app_bar';
 import { preloadWindowedRows } from '../components/windowed_rows_loader';
 import { useThemeColor } from '../../routers/app_theme';
 import { MainDrawerContext, type MainDrawer } from './main_drawer';
+import { CurrentTabContext, MainTabIndex, useCurrentTab } from './main_tab';
 import { afterFirstScreen } from './first_screen';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
@@ -37,15 +38,13 @@ const classPrefix = 'qv-main-scaffold';
 const loadDrawer = () => import('./main_left_page');
 const MainLeftPage = lazy(async () => ({ default: (await loadDrawer()).MainLeftPage }));
 
-const personTabIndex = 2;
-const CurrentTabContext = createContext(0);
 
 const loadPersonPage = () => import('./person/person_page');
 const PersonPage = lazy(async () => ({ default: (await loadPersonPage()).PersonPage }));
 
 /** The member centre, built once its code is wanted: after the first screen, or when its tab is chosen. */
 function PersonTab() {
-  const wanted = useContext(CurrentTabContext) === personTabIndex;
+  const wanted = useCurrentTab() === MainTabIndex.person;
   const [built, setBuilt] = useState(wanted);
   if (wanted && !built) setBuilt(true);
   useEffect(() => afterFirstScreen(() => setBuilt(true)), []);

@@ -96,7 +96,7 @@ export function Register() {
             <h1 className={`${classPrefix}-heading ${classPrefix}-heading-centred`}>开启你的账号</h1>
             <QVTextField controller={mobile} maxLength={11} keyboardType="phone" hintText="请输入手机号" />
             <QVTextField controller={smsCode} maxLength={6} keyboardType="number" hintText="请输入验证码" getVCode={getVCode} />
-            <QVTextField controller={password} maxLength={16} keyboardType="text" hintText="请输入密码" isInputPwd />
+            <QVTextField controller={password} maxLength={16} keyboardType="text" hintText="请输入密码" isInputPwd isNewPwd />
             {!collapsed && (
               <>
                 <QVTextField controller={referee} maxLength={10} keyboardType="number" hintText="学员推荐码(选填)" />

@@ -1,7 +1,7 @@
 // CurriculumPage: one curriculum under a collapsing bar with its name: a heading, one
 // collapsible panel of courses per course category, and the buy bar ("已购买" once bought).
 // A tap on a course opens its study screen for a signed-in member.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { ComponentBloc } from '../../../blocs/common/component_bloc';
@@ -38,8 +38,6 @@ function CourseList({ info, curriculumId }: { info: CurriculumInfoModel; curricu
     if (curriculumId === undefined || courseId === undefined) return;
     openCourseStudyPage({ title: courseName, curriculumId, courseId, videoId, courseThumb });
   };
-  // One list per category and reply: a redraw hands each panel the list it was opened on.
-  const courseLists = useMemo(() => (info.cates ?? []).map((cate) => coursesOf(info.course, cate.courseCateId)), [info]);
   return (
     <>
       <div className={`${classPrefix}-heading`}>课程列表:</div>
@@ -49,7 +47,8 @@ function CourseList({ info, curriculumId }: { info: CurriculumInfoModel; curricu
           collapsed
           selectIndex={-1}
           cateName={cate.courseCateName ?? ''}
-          courseList={courseLists[index]}
+          courseList={coursesOf(info.course, cate.courseCateId)}
+          reply={info}
           fun={openCourse}
         />
       ))}

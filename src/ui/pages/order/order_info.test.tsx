@@ -1,5 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigator } from '../../../platform/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
+import { refuseNextRequest } from '../testing/refused_connection';
 import { failureReply, okReply, passTime, startScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { OrderInfo } from './order_info';
 
@@ -101,14 +103,57 @@ describe('OrderInfo', () => {
     expect(screen.getByTestId('order-info').textContent).not.toMatch(/null|undefined|NaN/);
   });
 
-  it.each([
-    ['an error reply', failureReply('订单不存在'), ['订单不存在']],
-    ['a reply it cannot read', 'not json', ['数据解析异常!']],
-    ['a reply without data', okReply(null), ['数据解析异常!']],
-    ['an expired sign-in', { errorCode: 333, message: '登陆验证失效，请重新登陆！', data: null }, ['登陆验证失效，请重新登陆！']],
-  ])('after %s the page stays empty, without a top bar', async (_case, reply, toasts) => {
-    const harness = await openInfo(reply);
-    expect(screen.getByTestId('order-info')).toBeEmptyDOMElement();
+  const loadingScreen = () => ({
+    title: document.querySelector('.qv-app-bar-normal-title')?.textContent,
+    spinner: screen.queryByRole('progressbar', { name: '正在加载数据' }) !== null,
+    order: screen.queryByTestId('order-info'),
+  });
+  const showsLoading = { title: '正在加载数据', spinner: true, order: null };
+
+  /** Opens the order over the order list, as its card does; `arrange` runs before the request. */
+  async function openOverList(reply: object | string, arrange: (harness: ScreenHarness) => void = () => undefined): Promise<ScreenHarness> {
+    const harness = await startScreen(() => <p>订单列表</p>);
+    harness.gateway.signIn();
+    harness.gateway.replyWith(reply);
+    arrange(harness);
+    await act(async () => {
+      void appNavigator.push(<OrderInfo tradeId={3005} />, { transition: 'none' });
+    });
+    await passTime(0);
+    await passTime(0);
+    return harness;
+  }
+
+  async function goBack(): Promise<void> {
+    await passTime(300);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await passTime(600);
+  }
+
+  it('shows the loading screen with its back arrow until the order has come', async () => {
+    let release = () => undefined as void;
+    await openOverList(detail(), (harness) => (release = harness.holdReplies()));
+    expect(loadingScreen()).toEqual(showsLoading);
+    release();
+    await passTime(0);
+    await passTime(0);
+    expect(screen.getByTestId('order-info')).toHaveTextContent('订单详情');
+  });
+
+  it.each<[string, object | string, () => void, string[]]>([
+    ['an error reply', failureReply('订单不存在'), () => undefined, ['订单不存在']],
+    ['a reply it cannot read', 'not json', () => undefined, ['数据解析异常!']],
+    ['a reply without data', okReply(null), () => undefined, ['数据解析异常!']],
+    ['an error reply without a message', { errorCode: 500, data: null }, () => undefined, []],
+    ['an expired sign-in, with the gateway client\'s toast alone', { errorCode: 333, message: '请重新登录', data: null }, () => undefined, ['登陆验证失效，请重新登陆！']],
+    ['a refused connection, with the gateway client\'s toast alone', {}, () => refuseNextRequest(), ['连接服务器失败（Connection refused）！']],
+  ])('after %s the loading screen stays, told once, and its arrow leads back', async (_case, reply, failNext, toasts) => {
+    const harness = await openOverList(reply, failNext);
+    await passTime(1000);
+    expect(loadingScreen()).toEqual(showsLoading);
     expect(harness.toasts).toEqual(toasts);
+    await goBack();
+    expect(screen.getByText('订单列表')).toBeVisible();
+    expect(appNavigator.depth).toBe(1);
   });
 });

@@ -1,9 +1,9 @@
 // OrderInfo: one order of the member, opened from its card in the order list. It loads the
 // order straight from the gateway ("order/detail"; no bloc), once, and offers no actions. Until
-// the order has come the page is empty, without a top bar; then it shows the order's lines, the
-// goods chosen by its trade type (10 and 70 curricula, 20 books, 30 curricula then books, 40
-// profession classes, 50 practice software), the delivery fee and the total. A failed load
-// leaves the page empty; the learner reads why in a toast (see bloc_failures).
+// the order has come the page is the loading screen with its back arrow; then it shows the
+// order's lines, the goods chosen by its trade type (10 and 70 curricula, 20 books, 30 curricula
+// then books, 40 profession classes, 50 practice software), the delivery fee and the total. A
+// failed load keeps the loading screen; the learner reads why in a toast (see bloc_failures).
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BusinessException, DATA_PARSE_FAILED } from '../../../base/common/business_exception';
 import { JsonValues, type JsonObject } from '../../../base/data/json_codec';
@@ -11,6 +11,7 @@ import type { JsonId } from '../../../base/data/json_reader';
 import { LogUtil } from '../../../base/util/log_util';
 import { failureDetail, toastFailure } from '../../../blocs/common/bloc_failures';
 import { Api } from '../../../common/api';
+import { QVGaps } from '../../../res/styles';
 import { DataUtils } from '../../../utils/data_utils';
 import { loadLrmNetworkImage, loadNetworkImage } from '../../../utils/image_utils';
 import { NetUtils } from '../../../utils/net_utils';
@@ -109,7 +110,7 @@ export function OrderInfo({ tradeId }: OrderInfoProps) {
     }
   }
 
-  if (!detailData) return <div className={classPrefix} data-testid="order-info" />;
+  if (!detailData) return QVGaps.loading;
 
   const trade = objectAt(detailData, 'trade');
   const tradeMap = objectAt(trade, 'map');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/navigator';
+import { themeColorMap } from '../../../res/styles';
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { Utils } from '../../../utils/utils';
 import { failureReply, okReply, passTime, settleNavigation, startScreen, stopScreen, watchGateway, type ScreenHarness } from '../testing/screen_harness';
@@ -187,6 +188,20 @@ describe('OrderList cards', () => {
     if (paidLine) expect(paidLine.textContent).toBe(`支付时间：${(fields as Row).paidTime ?? ''}`);
     expect(card.queryByRole('button', { name: '去支付' }) !== null).toBe(payShown);
     expect(card.getByRole('button', { name: '删除' })).toBeInTheDocument();
+  });
+
+  it.each<[string, number, string]>([
+    ['cyan, a light one', themeColorMap.cyan, 'rgb(0, 188, 212)'],
+    ['orange, a light one', themeColorMap.orange, 'rgb(255, 152, 0)'],
+    ['indigo, a dark one', themeColorMap.indigo, 'rgb(63, 81, 181)'],
+  ])('draws "去支付" white on the theme colour %s', async (_case, themeColor, background) => {
+    const harness = await startScreen(() => <OrderList index={0} />, { themeColor });
+    harness.gateway.signIn();
+    harness.gateway.replyWith(orderPage([orderRow(7)], 1));
+    await passTime(0);
+    const pay = within(cards()[0]).getByRole('button', { name: '去支付' });
+    expect(pay.style.background).toBe(background);
+    expect(pay.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it('writes the amounts as the reply gives them and a missing text as nothing', async () => {

@@ -198,7 +198,7 @@ function DeleteDialog({ onConfirm }: DeleteDialogProps) {
 export function OrderList({ index }: OrderListProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new _OrderListState(index, redraw));
-  const { theme, onTheme } = useThemeColors();
+  const { theme } = useThemeColors();
 
   useEffect(() => {
     state.initState();
@@ -266,7 +266,7 @@ export function OrderList({ index }: OrderListProps) {
                 <button
                   type="button"
                   className={`${classPrefix}-button`}
-                  style={{ background: theme, color: onTheme }}
+                  style={{ background: theme, color: '#FFFFFF' }}
                   onClick={() => _toPay(textAt(row, 'tradeNo'))}
                 >
                   去支付

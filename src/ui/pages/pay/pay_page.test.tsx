@@ -4,6 +4,7 @@ import { Pay4SoftwareEvent, PayInfoLoadEvent, type PayEvent } from '../../../blo
 import { appNavigator } from '../../../platform/navigator';
 import { devPayChannel } from '../../../platform/pay_channel/pay_channel_dev';
 import { PayRepository } from '../../../repositories/pay_repository';
+import { themeColorMap } from '../../../res/styles';
 import { passTime, settleNavigation, startScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { openPayPage } from './pay_openers';
 
@@ -70,6 +71,23 @@ describe('PayPage', () => {
     await passTime(2000);
     expect(standIn.calls).toHaveLength(1);
     expect(harness.toasts).toEqual([]);
+  });
+
+  it.each<[string, number, string]>([
+    ['cyan, a light one', themeColorMap.cyan, 'rgb(0, 188, 212)'],
+    ['indigo, a dark one', themeColorMap.indigo, 'rgb(63, 81, 181)'],
+  ])('asks with "已支付" white on the theme colour %s', async (_case, themeColor, background) => {
+    // The app drawn again under that theme colour.
+    await stopScreen();
+    harness = await startScreen(() => <p>订单列表</p>, { themeColor });
+    harness.gateway.signIn();
+    await open(new PayInfoLoadEvent(await unpaidOrder(10)));
+    await sendPayEvent();
+    await passTime(600);
+    await settleNavigation();
+    const paid = screen.getByRole('button', { name: '已支付' });
+    expect(paid.style.background).toBe(background);
+    expect(paid.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it.each([

@@ -60,7 +60,7 @@ function waitingText(state: PayState, isPayInfoLoad: boolean, handled: boolean):
 export function PayPage({ payEvent }: PayPageProps) {
   const bloc = useBloc(PayBloc);
   const state = useBlocState<PayState>(bloc);
-  const { theme, onTheme } = useThemeColors();
+  const { theme } = useThemeColors();
   const { id: routeId } = useRoute();
   const isPayInfoLoad = payEvent instanceof PayInfoLoadEvent;
 
@@ -72,8 +72,8 @@ export function PayPage({ payEvent }: PayPageProps) {
   const payTip = useRef<Subscription | undefined>(undefined);
 
   // Whether the screen is still open (a closed screen is drawn while it slides away).
-  const latest = useRef({ routeId, isPayInfoLoad, theme, onTheme });
-  latest.current = { routeId, isPayInfoLoad, theme, onTheme };
+  const latest = useRef({ routeId, isPayInfoLoad, theme });
+  latest.current = { routeId, isPayInfoLoad, theme };
   const isOpen = () => appNavigator.stack.some((entry) => entry.id === latest.current.routeId);
 
   useEffect(() => {
@@ -110,7 +110,7 @@ export function PayPage({ payEvent }: PayPageProps) {
   }, [state]);
 
   const _showPayTip = () => {
-    const { theme: accent, onTheme: onAccent } = latest.current;
+    const { theme: accent } = latest.current;
     const leave = () => {
       const { routeId: id, isPayInfoLoad: existingOrder } = latest.current;
       if (existingOrder) appNavigator.close(id);
@@ -125,7 +125,8 @@ export function PayPage({ payEvent }: PayPageProps) {
         refuseBack
         actions={[
           { text: '未支付', color: '#333333', background: '#EEEEEE', onPressed: leave },
-          { text: '已支付', color: onAccent, background: accent, onPressed: leave },
+          // white on any theme colour, a light one as well
+          { text: '已支付', color: '#FFFFFF', background: accent, onPressed: leave },
         ]}
       />,
       { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)' },

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { JsonValues, type JsonObject, type JsonValue } from '../../../base/data/json_codec';
 import { cssColor } from '../../../res/styles';
 import { replyValueText } from '../../components/reply_value_text';
+import { MemberListRows } from './member_list_load';
 import './account_card.css';
 
 export interface AccountCardProps {
@@ -14,6 +15,9 @@ export interface AccountCardProps {
 }
 
 const classPrefix = 'qv-account-card';
+
+/** The height of a list row, the gap above its card included. */
+const rowExtent = 151;
 
 /** The green scheme's type; every other type is blue. */
 export const ACCOUNT_CARD_GREEN = 1;
@@ -56,15 +60,17 @@ export interface AccountCardListProps {
   children: (row: JsonObject) => ReactNode;
 }
 
-/** The scrolling list of cards, one 151-high row per reply row, cards 15 apart. */
+/** The list of cards, windowed in the member list's body: one 151-high row per reply row, cards 15 apart. */
 export function AccountCardList({ list, type, children }: AccountCardListProps) {
   return (
     <div className={`${classPrefix}-list`}>
-      {list.filter(JsonValues.isObject).map((row, index) => (
-        <div key={index} className={`${classPrefix}-row`}>
-          <AccountCard type={type}>{children(row)}</AccountCard>
-        </div>
-      ))}
+      <MemberListRows rows={list.filter(JsonValues.isObject)} estimatedExtent={rowExtent}>
+        {(row) => (
+          <div className={`${classPrefix}-row`}>
+            <AccountCard type={type}>{children(row)}</AccountCard>
+          </div>
+        )}
+      </MemberListRows>
     </div>
   );
 }

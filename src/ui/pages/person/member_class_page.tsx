@@ -9,10 +9,13 @@ import { NetworkPicture } from '../../components/item_image';
 import { replyValueText } from '../../components/reply_value_text';
 import { useThemeColors } from '../../components/theme_color';
 import { openMemberProfessionClass } from '../profession/member_class_openers';
-import { MemberListFrame, useMemberListLoad } from './member_list_load';
+import { MemberListFrame, MemberListRows, useMemberListLoad } from './member_list_load';
 import './member_class_page.css';
 
 const classPrefix = 'qv-member-class';
+
+// a row with its picture, name and badges, about as tall as most rows draw
+const rowExtent = 95;
 
 export const memberClassTitle = '我的会计职称课程';
 export const noMemberClassText = '你还没有购买会计职称课程';
@@ -63,9 +66,9 @@ export function MemberClass() {
             <div className={`${classPrefix}-heading`}>{memberClassTitle}</div>
             {QVGaps.line}
             <div className={`${classPrefix}-rows`}>
-              {list.map((item, index) => (
-                <MemberClassItem key={index} row={readMemberClassRow(item)} />
-              ))}
+              <MemberListRows rows={list} estimatedExtent={rowExtent}>
+                {(item) => <MemberClassItem row={readMemberClassRow(item)} />}
+              </MemberListRows>
             </div>
           </div>
         )}

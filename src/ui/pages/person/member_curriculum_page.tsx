@@ -9,7 +9,7 @@ import { replyValueText } from '../../components/reply_value_text';
 import { useThemeColors } from '../../components/theme_color';
 import { openCurriculumExam } from '../curriculum/curriculum_openers';
 import { MemberListBadge, MemberListColumn, MemberListRow, rowId } from './member_list_column';
-import { MemberListFrame, useMemberListLoad } from './member_list_load';
+import { MemberListFrame, MemberListRows, useMemberListLoad } from './member_list_load';
 import { openMemberCurriculumCate } from './member_study_openers';
 import './member_curriculum_page.css';
 
@@ -21,6 +21,9 @@ export interface MemberCurriculumProps {
 }
 
 const classPrefix = 'qv-member-curriculum';
+
+// a row with its name, year, grade and credits, about as tall as most rows draw
+const rowExtent = 110;
 
 /** The agricultural-support curricula count their own credits ("extZNCredit"). */
 const AGRICULTURE_COURSE_TYPE = 70;
@@ -94,9 +97,9 @@ export function MemberCurriculum({ courseType, pageTitle }: MemberCurriculumProp
       <MemberListFrame load={load} title={pageTitle} emptyText="你还没有购买课程">
         {(list) => (
           <MemberListColumn heading={pageTitle}>
-            {list.filter(JsonValues.isObject).map((row, index) => (
-              <CurriculumRow key={index} row={row} courseType={courseType} />
-            ))}
+            <MemberListRows rows={list.filter(JsonValues.isObject)} estimatedExtent={rowExtent}>
+              {(row) => <CurriculumRow row={row} courseType={courseType} />}
+            </MemberListRows>
           </MemberListColumn>
         )}
       </MemberListFrame>

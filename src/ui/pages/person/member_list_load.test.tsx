@@ -1,11 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonValues } from '../../../base/data/json_codec';
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { stopScreen, watchGateway, type GatewayWatch } from '../testing/screen_harness';
+import { MemberSoftware } from '../software/member_software_page';
+import { MemberCertificate } from './member_certificate_page';
+import { MemberClass } from './member_class_page';
+import { MemberCurriculum } from './member_curriculum_page';
 import { MemberListFrame, useMemberListLoad } from './member_list_load';
+import { MemberSecretCard } from './member_secret_card_page';
 
 function ListScreen() {
   const load = useMemberListLoad('ListScreen', 'http://app.invalid/gateway/software/list');
@@ -80,5 +85,63 @@ describe('the loading of a member list', () => {
     await settle();
     expect(watch.requestsTo('software/list')).toHaveLength(1);
     expect(watch.toasts).toEqual([]);
+  });
+});
+
+describe('the rows of a member list', () => {
+  beforeEach(async () => {
+    const watch = await watchGateway({ quiet: true });
+    watch.gateway.signIn();
+  });
+  afterEach(stopScreen);
+
+  // A 640-high body with rows 100 high, as a browser lays them out (jsdom lays nothing out).
+  function layOutBody(): void {
+    const isBody = (element: Element) => element.classList.contains('qv-member-list-body');
+    const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!.get!;
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return isBody(this) ? 640 : clientHeight.call(this);
+    });
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (isBody(this)) return new DOMRect(0, 0, 360, 640);
+      return this.classList.contains('qv-windowed-rows-row') ? new DOMRect(0, 0, 360, 100) : rect.call(this);
+    });
+  }
+
+  const region = { prvn: '北京市', city: '北京市', zone: '朝阳区', yearCode: '2020' };
+  // [screen, its element, row i as the gateway sends it; each row is named "…i号"]
+  it.each<[string, ReactElement, (index: number) => object]>([
+    ['the classes', <MemberClass />, (index) => ({ classId: index, classType: 1, className: `职称课程${index}号`, price: 398 })],
+    ['the curricula', <MemberCurriculum courseType={10} pageTitle="继续教育课程" />, (index) => ({ curriculumId: index, codeName: `继续教育${index}号`, yearCode: '2020' })],
+    ['the certificates', <MemberCertificate />, (index) => ({ ...region, codeName: '企业类', certificateNo: `HG${index}号` })],
+    ['the study cards', <MemberSecretCard />, (index) => ({ ...region, activeDate: '2020-03-01', secret: `KM${index}号` })],
+    ['the software', <MemberSoftware />, (index) => ({ softwareId: index, softwareName: `实操软件${index}号` })],
+  ])('of %s: of 1,000 only those near the visible part are drawn', async (_screen, page, row) => {
+    layOutBody();
+    sharedHttpClient().defaults.adapter = async (config) => ({
+      data: JSON.stringify({ errorCode: 0, data: Array.from({ length: 1000 }, (_, index) => row(index)) }),
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    render(page);
+    await settle();
+    const drawn = () => Array.from(document.body.textContent!.matchAll(/(\d+)号/g), (match) => Number(match[1]));
+    const first = drawn();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(4);
+    expect(first.length).toBeLessThan(30);
+
+    const body = document.querySelector<HTMLElement>('.qv-member-list-body')!;
+    await act(async () => {
+      body.scrollTop = 500 * 100;
+      fireEvent.scroll(body);
+    });
+    await settle();
+    const later = drawn();
+    expect(later[0]).toBeGreaterThan(100);
+    expect(later.length).toBeLessThan(30);
   });
 });

@@ -107,6 +107,12 @@ describe('the enable rules', () => {
     expect(isEnabled(passwordPage(), '确认')).toBe(enabled);
   });
 
+  it('asks the browser for the stored password in the old field and a new one in the two new fields', async () => {
+    await openPasswordPage();
+    const autofill = (hint: string) => passwordPage().getByPlaceholderText(hint).getAttribute('autocomplete');
+    expect(['请输入旧密码', '请输入新密码', '再次输入新密码'].map(autofill)).toEqual(['current-password', 'new-password', 'new-password']);
+  });
+
   it('takes 20 characters of the old password and 16 of the new one and its repeat, digits only in the code fields', async () => {
     await openPasswordPage();
     const long = 'abcdefghij0123456789xyz';

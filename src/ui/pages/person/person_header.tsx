@@ -1,17 +1,18 @@
 // The member centre's header: the member's avatar, name and user name from the stored sign-in,
-// read afresh at every draw. It redraws when a member signs in (app event 10) and on no other
-// event; it lives as long as the main frame, so it never stops listening. A tap opens the
-// profile settings for a signed-in member and the login screen otherwise.
-import { useEffect, useReducer, useRef } from 'react';
+// read afresh at every draw. The sign-in changes in many places that send no event (an expired
+// sign-in, a password change, a profile edit), so it draws again on every app event, whenever
+// its tab is chosen and whenever the route above the main frame closes. A tap opens the profile
+// settings for a signed-in member and the login screen otherwise.
+import { useEffect, useReducer } from 'react';
 import { ApplicationBloc } from '../../../blocs/application_bloc';
 import { useAppBloc } from '../../../blocs/bloc_provider';
 import { Util } from '../../../common/sp_helper';
-import { AppEventCode } from '../../../event/event';
-import { lazyPage } from '../../../platform/navigator';
+import { lazyPage, useRoute } from '../../../platform/navigator';
 import { loadAssetImage } from '../../../utils/image_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { avatarNameOf } from '../../components/main_app_bar';
 import { readStoredMember } from '../../components/stored_member';
+import { useCurrentTab } from '../main_tab';
 import './person_header.css';
 
 const LoginPage = lazyPage(() => import('../login_page'), 'LoginPage');
@@ -19,10 +20,9 @@ const PersonSettingPage = lazyPage(() => import('./person_setting_page'), 'Perso
 
 const classPrefix = 'qv-person-header';
 
-function _initListener(applicationBloc: ApplicationBloc, redraw: () => void): void {
-  applicationBloc.appEventStream.subscribe((code) => {
-    if (code === AppEventCode.signedIn) redraw();
-  });
+function _initListener(applicationBloc: ApplicationBloc, redraw: () => void): () => void {
+  const listening = applicationBloc.appEventStream.subscribe(() => redraw());
+  return () => listening.unsubscribe();
 }
 
 function onTap(): void {
@@ -33,13 +33,10 @@ function onTap(): void {
 export function PersonHeader() {
   const applicationBloc = useAppBloc(ApplicationBloc);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // Subscribed once for the header's whole life (effects may run twice in development).
-  const listening = useRef(false);
-  useEffect(() => {
-    if (listening.current) return;
-    listening.current = true;
-    _initListener(applicationBloc, redraw);
-  }, [applicationBloc]);
+  useEffect(() => _initListener(applicationBloc, redraw), [applicationBloc]);
+  // Each drawing below reads the store: these only make the header draw when it comes into view.
+  useCurrentTab();
+  useRoute();
 
   const member = readStoredMember();
   const avatar = avatarNameOf(member?.gender);

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_helper';
+import { appNavigator } from '../../../platform/navigator';
 import { preferenceStore } from '../../../platform/storage/preference_store';
 import { openFreshStore, renderShell, resetShell } from '../testing/shell_harness';
 import { passTime, settleNavigation, stopScreen, watchGateway } from '../testing/screen_harness';
@@ -94,20 +95,54 @@ describe('PersonHeader', () => {
     expect(drawnHeader()).toEqual({ name, userName, avatar: `/assets/images/${avatar}.png` });
   });
 
-  it.each([
-    [1, false],
-    [15, false],
-    [10, true],
-  ])('app event %i redraws it with the stored sign-in: %s', async (code, redrawn) => {
+  const wangShown = { name: '王会计', userName: '13900139000', avatar: '/assets/images/avatar2.png' };
+  const signedOutShown = { name: '点击登录', userName: '', avatar: '/assets/images/avatar.png' };
+
+  it.each([1, 15, 10, 99])('app event %i draws it again with the stored sign-in', async (code) => {
     const { bloc } = await showPersonPage();
     store(signedInAs(wang));
     await act(async () => bloc.sendAppEvent(code));
     await passTime(0);
-    expect(drawnHeader()).toEqual(
-      redrawn
-        ? { name: '王会计', userName: '13900139000', avatar: '/assets/images/avatar2.png' }
-        : { name: '点击登录', userName: '', avatar: '/assets/images/avatar.png' },
-    );
+    expect(drawnHeader()).toEqual(wangShown);
+  });
+
+  it('shows "点击登录" after a sign-out from the settings (events 1, then 15)', async () => {
+    store(signedInAs(wang));
+    const { bloc } = await showPersonPage();
+    expect(drawnHeader()).toEqual(wangShown);
+    preferenceStore.remove(SpKeys.accessToken);
+    preferenceStore.remove(SpKeys.memberInfo);
+    await act(async () => {
+      bloc.sendAppEvent(1);
+      bloc.sendAppEvent(15);
+    });
+    await passTime(0);
+    expect(drawnHeader()).toEqual(signedOutShown);
+  });
+
+  // Each change is made on the profile settings opened from the header, without an app event.
+  it.each<[string, () => void, ReturnType<typeof drawnHeader>]>([
+    [
+      'the end of the sign-in (an expired sign-in, a password change)',
+      () => {
+        preferenceStore.remove(SpKeys.accessToken);
+        preferenceStore.remove(SpKeys.memberInfo);
+      },
+      signedOutShown,
+    ],
+    ['a new real name', () => preferenceStore.setString(SpKeys.memberInfo, JSON.stringify({ ...JSON.parse(wang), realName: '王新' })), { ...wangShown, name: '王新' }],
+  ])('draws %s once the screen above it closes', async (_case, change, shown) => {
+    store(signedInAs(wang));
+    await showPersonPage();
+    await tap(header());
+    expect(shownScreen()).toBe('PersonSettingPage {}');
+    change();
+    await act(async () => {
+      appNavigator.pop();
+    });
+    await settleNavigation();
+    expect(shownScreen()).toBe('none');
+    expect(drawnHeader()).toEqual(shown);
   });
 
   it.each([

@@ -70,8 +70,8 @@ export function UpdatePasswordPage() {
         <h1 className={`${classPrefix}-heading ${classPrefix}-heading-centred qv-update-password-page-heading`}>重置登录密码</h1>
         <div className="qv-update-password-page-subtitle">修改密码</div>
         <QVTextField controller={oldPassword} maxLength={20} keyboardType="text" hintText="请输入旧密码" isInputPwd />
-        <QVTextField controller={newPassword} maxLength={newPasswordMaxLength} keyboardType="text" hintText="请输入新密码" isInputPwd />
-        <QVTextField controller={repeated} maxLength={newPasswordMaxLength} keyboardType="text" hintText="再次输入新密码" isInputPwd />
+        <QVTextField controller={newPassword} maxLength={newPasswordMaxLength} keyboardType="text" hintText="请输入新密码" isInputPwd isNewPwd />
+        <QVTextField controller={repeated} maxLength={newPasswordMaxLength} keyboardType="text" hintText="再次输入新密码" isInputPwd isNewPwd />
       </MemberForm>
     </div>
   );

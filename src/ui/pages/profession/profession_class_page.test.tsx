@@ -69,6 +69,24 @@ describe('ProfessionClassPage', () => {
     expect(sentClassIds(harness)).toHaveLength(1);
   });
 
+  it('draws each tile\'s picture with the small spinner while it loads, then the picture or the error icon', async () => {
+    await openPackage();
+    await firstLoad();
+    const [first, second] = tilesPage().getAllByRole('button');
+    for (const tileShown of [first, second]) {
+      expect(within(tileShown).getByRole('progressbar')).toBeInTheDocument();
+      expect(tileShown.querySelector('img')!.getAttribute('src')).toBe(`${Application.config.httpsDomain}/attached/class/${tileShown === first ? 101 : 102}.svg`);
+      expect(tileShown.querySelector('img[src$="none.png"]')).toBeNull();
+    }
+    fireEvent.load(first.querySelector('img')!);
+    fireEvent.error(second.querySelector('img')!);
+    expect(within(first).queryByRole('progressbar')).toBeNull();
+    expect(first.querySelector('img')).toHaveAttribute('data-state', 'loaded');
+    expect(within(second).queryByRole('progressbar')).toBeNull();
+    expect(within(second).getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+    expect(second.querySelector('img')).toBeNull();
+  });
+
   it.each<[string, boolean, string]>([
     ['a course of type 1 opens its study screen for a signed-in member', true, '精讲班101'],
     ['a course of another type opens its study screen too', true, '精讲班102'],

@@ -63,7 +63,7 @@ export function ProfessionClassInfoPanel(_props: ProfessionClassInfoPanelProps) 
       titles={packageTabTitles}
       pages={[
         <ProfessionClassInfo key="info" professionClass={detail.professionClass} description={detail.content} />,
-        <ProfessionCourseGrid key="classes" classes={detail.classes} onTap={_openProfessionCourseStudyPage} />,
+        <ProfessionCourseGrid key="classes" classes={detail.classes} onTap={_openProfessionCourseStudyPage} showsPictureStates />,
       ]}
     />
   );

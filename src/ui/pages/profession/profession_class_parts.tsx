@@ -77,15 +77,22 @@ export interface ProfessionCourseGridProps {
   /** "data"."classes" of the package. */
   classes: readonly ProfessionClassEntry[];
   onTap: (item: ProfessionClassEntry) => void;
+  /**
+   * A tile's picture shows the small spinner while it loads and the error icon when it fails (the
+   * member's package); otherwise the placeholder picture stands in for both (the shop's).
+   */
+  showsPictureStates?: boolean;
 }
 
 /** The courses of a package, two tiles a row: picture, name strip and price strip. */
-export function ProfessionCourseGrid({ classes, onTap }: ProfessionCourseGridProps) {
+export function ProfessionCourseGrid({ classes, onTap, showsPictureStates = false }: ProfessionCourseGridProps) {
   return (
     <div className={`${classPrefix}-grid`}>
       {classes.map((item, index) => (
         <button key={index} type="button" className={`${classPrefix}-tile`} onClick={() => onTap(item)}>
-          <span className={`${classPrefix}-tile-picture`}>{loadLrmNetworkImage(item.classThumb, { fit: 'fill' })}</span>
+          <span className={`${classPrefix}-tile-picture`}>
+            {showsPictureStates ? <ProfessionClassPicture address={item.classThumb} /> : loadLrmNetworkImage(item.classThumb, { fit: 'fill' })}
+          </span>
           <span className={`${classPrefix}-tile-name`}>{item.className ?? ''}</span>
           <span className={`${classPrefix}-tile-price`}>{`¥${replyValueText(item.price)}`}</span>
         </button>
@@ -148,13 +155,13 @@ export function ProfessionPurchaseBar({ offersPurchase, boughtText, onBuy }: Pro
   const { theme, onTheme } = useThemeColors();
   if (offersPurchase) {
     return (
-      <button type="button" className="qv-buy-bar" onClick={onBuy}>
+      <button type="button" className={`qv-buy-bar ${classPrefix}-purchase`} onClick={onBuy}>
         立即购买
       </button>
     );
   }
   return (
-    <div className={`qv-buy-bar ${classPrefix}-bought`} style={{ backgroundColor: theme, color: onTheme }}>
+    <div className={`qv-buy-bar ${classPrefix}-purchase ${classPrefix}-bought`} style={{ backgroundColor: theme, color: onTheme }}>
       {boughtText}
     </div>
   );

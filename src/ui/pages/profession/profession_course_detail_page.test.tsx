@@ -342,6 +342,8 @@ describe('ProfessionCourseDetailPage study periods', () => {
   it('reloads the panel with another period, keeps the periods seen and preselects the new one', async () => {
     const harness = await openCourse();
     harness.gateway.signIn();
+    const chapter = () => screen.getByRole('button', { name: '第一章 会计概述' });
+    fireEvent.click(chapter());
     await openPicker();
     expect(offered()).toEqual([
       ['2020年5月考期', true],
@@ -359,6 +361,8 @@ describe('ProfessionCourseDetailPage study periods', () => {
     await confirm('2021年5月考期');
     expect(sentClassIds(harness)).toEqual([[['classId', '101']], [['classId', '103']]]);
     expect(screen.getByText('428')).toBeInTheDocument();
+    // The new period's catalogue starts closed.
+    expect(chapter()).toHaveAttribute('aria-expanded', 'false');
 
     await openPicker();
     expect(offered()).toEqual([

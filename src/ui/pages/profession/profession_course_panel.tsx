@@ -164,6 +164,7 @@ export function ProfessionCoursePanelFrame({ fun, notBought, description, onLoad
                 selectIndex={-1}
                 catalogName={catalog.catalogName ?? ''}
                 courseList={catalog.courseList}
+                reply={detail.reply}
                 fun={_playProfessionCourse}
               />
             ))}

@@ -19,7 +19,15 @@ function classData(extra: Record<string, unknown> = {}, professionClass: Record<
   return {
     professionClass: { classId: 101, className: '初级会计实务精讲班（2020）', teacherName: '王立新', cateName: '初级会计职称', yearCode: '2020', price: 398, tag: '2020年5月考期', ...professionClass },
     content: '<p>精讲考点<img src="/attached/class/101-1.svg"></p>',
-    catalogs: [{ catalogName: '第一章 会计概述', courseList: [{ courseName: '会计要素', classId: 101, courseId: 10101, courseThumb: '/attached/course/10101.svg', videoId: 'video10101' }] }],
+    catalogs: [
+      {
+        catalogName: '第一章 会计概述',
+        courseList: [
+          { courseName: '会计要素', classId: 101, courseId: 10101, courseThumb: '/attached/course/10101.svg', videoId: 'video10101' },
+          { courseName: '会计等式', classId: 101, courseId: 10102, courseThumb: '/attached/course/10102.svg', videoId: 'video10102' },
+        ],
+      },
+    ],
     papers: [{ paperId: 1011, paperName: '章节练习（一）', map: { paperType: '章节练习' } }],
     paid: 1,
     ...extra,
@@ -66,6 +74,15 @@ describe('ProfessionCourseStudyPage', () => {
     expect(harness.toasts).toEqual(toasts);
     // A refused course leaves the cover on the player.
     expect(cover() !== null).toBe(calls.length === 0);
+  });
+
+  it('plays one course after another from a chapter opened once', async () => {
+    const harness = await openCourse();
+    harness.gateway.replyWith(okReply({ paid: 1, playAuth: { auth: 'auth-1' } }));
+    await tapCourse('第一章 会计概述', '会计要素');
+    harness.gateway.replyWith(okReply({ paid: 1, playAuth: { auth: 'auth-2' } }));
+    await tapCourse('第一章 会计概述', '会计等式');
+    expect(pageCalls.map((call) => call[2])).toEqual(['video10101', 'video10102']);
   });
 
   it('opens the exam of a paper for the loaded class, without asking for a sign-in', async () => {

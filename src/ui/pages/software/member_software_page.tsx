@@ -7,12 +7,14 @@ import { loadLrmNetworkImage } from '../../../utils/image_utils';
 import { ChevronRightGlyph } from '../../components/glyphs';
 import { replyValueText } from '../../components/reply_value_text';
 import { MemberListBadge, MemberListColumn, MemberListRow, rowId } from '../person/member_list_column';
-import { MemberListFrame, useMemberListLoad } from '../person/member_list_load';
+import { MemberListFrame, MemberListRows, useMemberListLoad } from '../person/member_list_load';
 import { openSoftwareDetailPage } from './software_openers';
 import './member_software_page.css';
 
 const classPrefix = 'qv-member-software';
 const title = '我的实操软件';
+// a row with its picture and name
+const rowExtent = 88;
 
 function SoftwareRow({ row }: { row: JsonObject }) {
   function openDetail(): void {
@@ -38,9 +40,9 @@ export function MemberSoftware() {
       <MemberListFrame load={load} title={title} emptyText="你还没有购买实操软件">
         {(list) => (
           <MemberListColumn heading={title}>
-            {list.filter(JsonValues.isObject).map((row, index) => (
-              <SoftwareRow key={index} row={row} />
-            ))}
+            <MemberListRows rows={list.filter(JsonValues.isObject)} estimatedExtent={rowExtent}>
+              {(row) => <SoftwareRow row={row} />}
+            </MemberListRows>
           </MemberListColumn>
         )}
       </MemberListFrame>

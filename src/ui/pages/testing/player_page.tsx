@@ -3,7 +3,11 @@
 // on a catalogue course.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { PlayerPageFunctions } from '../../../platform/web_view';
+import { expect } from 'vitest';
 import { passTime } from './screen_harness';
+
+/** The catalogue sections a test has opened, each once. */
+const openedSections = new WeakSet<HTMLElement>();
 
 export function playerFrame(): HTMLIFrameElement {
   return screen.getByTestId('player-web-view') as HTMLIFrameElement;
@@ -29,9 +33,19 @@ export function pageSends(channel: string, args: unknown): void {
   });
 }
 
-/** Taps a course of the catalogue, opening its section `catalogName` first when it is closed. */
+/**
+ * Taps a course of the catalogue section `catalogName`. The section is opened only when the
+ * learner has not opened it yet: once opened it must stay open, so a later tap finds the course
+ * without opening it again.
+ */
 export async function tapCourse(catalogName: string, courseName: string): Promise<void> {
-  if (!screen.queryByText(courseName)) fireEvent.click(screen.getByText(catalogName));
+  const section = screen.getByRole('button', { name: catalogName });
+  if (!openedSections.has(section)) {
+    expect(section).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(section);
+    openedSections.add(section);
+  }
+  expect(section).toHaveAttribute('aria-expanded', 'true');
   fireEvent.click(screen.getByText(courseName));
   await passTime(0);
   await passTime(0);

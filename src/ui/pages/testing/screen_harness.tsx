@@ -10,6 +10,7 @@ import { BlocProvider } from '../../../blocs/bloc_provider';
 import { FeatureBlocProvider } from '../../../platform/bloc';
 import { appNavigator, NavigatorHost, transitionDurations } from '../../../platform/navigator';
 import { GatewayHarness, type SentRequest } from '../../../repositories/testing/gateway_harness';
+import { ThemeColorContext } from '../../../routers/app_theme';
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { Toast } from '../../../utils/toast';
 
@@ -79,13 +80,16 @@ export async function watchGateway({ quiet = false } = {}): Promise<GatewayWatch
 export interface StartScreenOptions {
   /** The app-wide event holder above the navigator, for screens that send app events. */
   applicationBloc?: ApplicationBloc;
+  /** The theme colour the root provides (ARGB); the app's first colour when absent. */
+  themeColor?: number;
 }
 
 /** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
-export async function startScreen(page: () => ReactNode, { applicationBloc }: StartScreenOptions = {}): Promise<ScreenHarness> {
+export async function startScreen(page: () => ReactNode, { applicationBloc, themeColor }: StartScreenOptions = {}): Promise<ScreenHarness> {
   const watch = await watchGateway();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  const navigator = <NavigatorHost home={page} platform="ios" />;
+  const host = <NavigatorHost home={page} platform="ios" />;
+  const navigator = themeColor === undefined ? host : <ThemeColorContext.Provider value={themeColor}>{host}</ThemeColorContext.Provider>;
   // Strict mode draws and runs effects twice, as development builds do: a payload taken twice
   // would show.
   render(<StrictMode>{applicationBloc ? <BlocProvider bloc={applicationBloc}>{navigator}</BlocProvider> : navigator}</StrictMode>);
