@@ -7,6 +7,7 @@
 // in review mode with the right options marked and the answers locked.
 import { expect, test, type Locator } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
+import { expectAccessible } from './accessibility';
 
 interface PlayCall {
   name: string;
@@ -48,6 +49,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   expect(sent).toContain('professionClass/memberClass/list?');
   expect(pictures).toContain('/attached/class/105-app.svg');
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-list`);
   await page.screenshot({ path: 'test-results/member_class-list.png' });
 
   // The package: its picture, its description and its courses.
@@ -58,11 +60,13 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(packageScreen.getByTestId('profession-class-header').locator('img')).toHaveAttribute('data-state', 'loaded');
   expect(sent).toContain('professionClass/class/detail?classId=105');
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-package`);
   await page.screenshot({ path: 'test-results/member_class-package.png' });
   await packageScreen.getByRole('tab', { name: '套餐组合' }).tap();
   const tile = packageScreen.getByRole('button', { name: /初级会计实务精讲班（2020）/ });
   await expect(tile).toBeVisible();
   await page.waitForTimeout(600);
+  await expectAccessible(page, `member_class-package-courses`);
   await page.screenshot({ path: 'test-results/member_class-package-courses.png' });
   await tile.tap();
 
@@ -84,6 +88,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   expect(plays[0].args.slice(0, 3)).toEqual([false, '/attached/course/10102.svg', expect.any(String)]);
   await expect(player.locator('#trialTag')).toBeHidden();
   await expect(page.getByText(/抱歉!请还未购买该课程/)).toHaveCount(0);
+  await expectAccessible(page, `member_class-course`);
   await page.screenshot({ path: 'test-results/member_class-course.png' });
 
   // A paper of the course opens its exam.
@@ -100,6 +105,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('单选题');
   await expect(exam.getByRole('button', { name: '上一题' })).toBeDisabled();
   await option(shown, '20 500').tap();
+  await expectAccessible(page, `member_class-exam-single`);
   await page.screenshot({ path: 'test-results/member_class-exam-single.png' });
 
   await next.tap();
@@ -112,6 +118,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('不定项选择题');
   await expect(shown.getByTestId('exam-sub-question')).toHaveCount(3);
   await option(shown.getByTestId('exam-sub-question').first(), '85').tap();
+  await expectAccessible(page, `member_class-exam-composite`);
   await page.screenshot({ path: 'test-results/member_class-exam-composite.png' });
   await next.tap();
   await expect(counter).toHaveText('5/12');
@@ -120,6 +127,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(points).toHaveCount(4);
   await option(points.nth(0), '会').first().tap();
   await option(points.nth(1), '不会').tap();
+  await expectAccessible(page, `member_class-exam-assessed`);
   await page.screenshot({ path: 'test-results/member_class-exam-assessed.png' });
 
   // Seven of twelve questions untouched: the warning says so; confirming scores on the device.
@@ -127,6 +135,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveText(/有7题未勾选答案，确定要提交试卷？/);
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-exam-commit`);
   await page.screenshot({ path: 'test-results/member_class-exam-commit.png' });
   const scoredBefore = sent.length;
   await dialog.getByRole('button', { name: '确认' }).tap();
@@ -134,6 +143,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(result.locator('.qv-profession-exam-result-percent')).toHaveText('20.00%');
   await expect(result.getByText('正确4题，错误16题')).toBeVisible();
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-exam-result`);
   await page.screenshot({ path: 'test-results/member_class-exam-result.png' });
 
   // Back on the exam, in review mode: analyses, right options in teal, answers locked.
@@ -143,6 +153,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(points.nth(0).getByText(/^解析 ：/)).toBeVisible();
   await option(points.nth(0), '不会').tap();
   await expect(option(points.nth(0), '会').first().locator('input')).toBeChecked();
+  await expectAccessible(page, `member_class-exam-review`);
   await page.screenshot({ path: 'test-results/member_class-exam-review.png' });
   await exam.getByRole('button', { name: '上一题' }).tap();
   await exam.getByRole('button', { name: '上一题' }).tap();
@@ -150,6 +161,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(option(shown, '错误').locator('.qv-profession-exam-option-text')).toHaveCSS('color', teal);
   await expect(option(shown, '正确').locator('input')).toBeChecked();
   await expect(shown.getByText(/^解析 ：固定资产减值损失/)).toBeVisible();
+  await expectAccessible(page, `member_class-exam-review-judgement`);
   await page.screenshot({ path: 'test-results/member_class-exam-review-judgement.png' });
 
   // "查看得分" opens the same result again; nothing was sent for the score.

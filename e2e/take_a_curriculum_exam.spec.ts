@@ -6,6 +6,7 @@
 // the shared gateway keeps the member's study records as they were.
 import { expect, test, type Locator } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
+import { expectAccessible } from './accessibility';
 
 /** The corner radius of a mark as a share of its width: 0.5 is round. */
 async function roundness(mark: Locator): Promise<number> {
@@ -63,6 +64,7 @@ test('the learner answers every topic of a curriculum exam and reads the score',
   const result = page.getByTestId('exam-result-page');
   await expect(result.getByText(/^正确\d+题，错误\d+题$/)).toBeVisible();
   await expect(page.getByText('上传成绩成功！')).toBeVisible();
+  await expectAccessible(page, `take_a_curriculum_exam-result`);
   await page.screenshot({ path: 'test-results/take_a_curriculum_exam-result.png' });
   expect(uploads).toHaveLength(1);
   expect(errors).toEqual([]);

@@ -1,0 +1,129 @@
+// Runs axe (WCAG 2.1 A and AA) over the screen a journey stands on, and checks that every control
+// a finger can tap is reachable with the keyboard. Every fault fails the journey except too
+// little contrast of text drawn in a colour the design gives over a background the design gives
+// (or over a picture): those colours stay as drawn. Our own greys, placeholders and badges meet
+// 4.5:1.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Colours the design gives that fall short of 4.5:1 where they are drawn, as 0xAARRGGBB. */
+export const designColours: Readonly<Record<string, string>> = {
+  '0xFFFFFFFF': 'white: text on the theme colour, pages and cards',
+  '0xB3FFFFFF': 'white at 70 %: the banner page indicator',
+  '0x73000000': 'black at 45 %: the banner page indicator chip',
+  // the theme colours the learner can choose: bars and buttons with white text
+  '0xFF2196F3': 'theme blue (the default)',
+  '0xFF448AFF': 'theme blue accent',
+  '0xFF00BCD4': 'theme cyan',
+  '0xFF009688': 'theme teal',
+  '0xFF4CAF50': 'theme green',
+  '0xFFFF9800': 'theme orange',
+  '0xFFFF5722': 'theme deep orange',
+  '0xFFF44336': 'theme red, and the red of prices',
+  '0xFFE91E63': 'theme pink',
+  '0xFF7C4DFF': 'theme deep purple accent',
+  '0xFF536DFE': 'theme indigo accent',
+  '0xFFE53935': 'red: the amount of the order confirmation',
+  '0xFFBDBDBD': 'light grey: the struck-through list price of a book',
+};
+
+const tapRoles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'option'];
+
+/**
+ * What a finger can tap on the screen but the keyboard cannot reach: elements with a role of a
+ * control, and the outermost elements drawn with a pointer cursor, that neither take the focus
+ * themselves nor are part of a control that does (a label of an input, a roving tab list or
+ * radio group, a card whose main part is its button). Barriers behind dialogs are left to Escape.
+ */
+async function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate((roles) => {
+    const selector = roles.map((role) => `[role="${role}"]`).join(',');
+    const shown = (element: Element) => {
+      if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const focusable = (element: Element | null) =>
+      element instanceof HTMLElement && element.tabIndex >= 0 && !element.matches(':disabled') && element.checkVisibility();
+    const roving = (element: Element) => {
+      const group = element.closest('[role="tablist"], [role="radiogroup"]');
+      const member = element.getAttribute('role');
+      return group !== null && member !== null && [...group.querySelectorAll(`[role="${member}"]`)].some(focusable);
+    };
+    const labelled = (element: Element) => {
+      const label = element.closest('label');
+      return label !== null && focusable(label.control);
+    };
+    const holdsTarget = (element: Element) => element.querySelector(':scope > .qv-tap-card-target, :scope .qv-tap-card-target') !== null;
+    const candidates = new Set<Element>(document.querySelectorAll(selector));
+    for (const element of document.querySelectorAll('body *')) {
+      const parent = element.parentElement;
+      if (getComputedStyle(element).cursor === 'pointer' && (!parent || getComputedStyle(parent).cursor !== 'pointer')) candidates.add(element);
+    }
+    const faults: string[] = [];
+    for (const element of candidates) {
+      if (!shown(element) || element.matches('.qv-dialog__barrier, .adm-mask, [aria-disabled="true"], :disabled')) continue;
+      if (focusable(element) || roving(element) || labelled(element) || holdsTarget(element)) continue;
+      const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+      faults.push(`keyboard: ${element.tagName.toLowerCase()}.${[...element.classList].join('.')}[role=${element.getAttribute('role')}] "${name}"`);
+    }
+    return faults;
+  }, tapRoles);
+}
+
+/**
+ * The colours `target` is drawn in, as 0xAARRGGBB: its text colour and the first background
+ * behind it that is not transparent ("picture" when that is a picture or a background image).
+ */
+async function drawnColours(target: Locator): Promise<{ text: string; background: string }> {
+  return target.evaluate((element) => {
+    const argb = (css: string) => {
+      const [red, green, blue, alpha = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return `0x${[Math.round(alpha * 255), red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    };
+    const box = element.getBoundingClientRect();
+    const beneath = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    for (let layer: Element | null = element; layer; layer = layer.parentElement) {
+      const style = getComputedStyle(layer);
+      if (style.backgroundImage !== 'none') return { text: argb(getComputedStyle(element).color), background: 'picture' };
+      if (!/^rgba\(.*, 0\)$/.test(style.backgroundColor)) {
+        const picture = beneath.slice(0, beneath.indexOf(layer)).some((under) => under.matches('img, video, svg image'));
+        return { text: argb(getComputedStyle(element).color), background: picture ? 'picture' : argb(style.backgroundColor) };
+      }
+    }
+    return { text: argb(getComputedStyle(element).color), background: '0xFFFFFFFF' };
+  });
+}
+
+function isDesignColour(colour: string): boolean {
+  return colour === 'picture' || Object.hasOwn(designColours, colour);
+}
+
+/** Runs the checks on the page as it stands and fails, naming `screen`, on any fault they do not allow. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const faults = await unreachableControls(page);
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const where = node.target.join(' ');
+      if (violation.id === 'color-contrast') {
+        const drawn = await drawnColours(page.locator(String(node.target[0])).first());
+        if (isDesignColour(drawn.text) && isDesignColour(drawn.background)) {
+          if (process.env.A11Y_SURVEY) faults.push(`allowed color-contrast: ${where} text ${drawn.text} on ${drawn.background}`);
+          continue;
+        }
+        faults.push(`color-contrast: ${where} text ${drawn.text} on ${drawn.background}: ${node.any[0]?.message ?? ''}`);
+        continue;
+      }
+      faults.push(`${violation.id}: ${where}\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? violation.help}`);
+    }
+  }
+  if (process.env.A11Y_SURVEY) {
+    const { appendFileSync } = await import('node:fs');
+    appendFileSync(process.env.A11Y_SURVEY, `=== ${screen}\n${faults.join('\n')}\n`);
+    return;
+  }
+  expect(faults, `accessibility of ${screen}`).toEqual([]);
+}
