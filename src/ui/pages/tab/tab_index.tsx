@@ -31,6 +31,7 @@ import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
 import { markFirstScreenShown } from '../first_screen';
 import { checkVersion } from './version_check';
+import { tapTargetProps } from '../../components/tap_target';
 import './tab_index.css';
 
 export interface TabIndexProps {
@@ -71,9 +72,7 @@ function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
           <Swiper.Item key={index}>
             <div
               className={`${classPrefix}-banner-page`}
-              role="link"
-              aria-label={banner.bannerName ?? banner.title ?? ''}
-              onClick={() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref })}
+              {...tapTargetProps(() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref }), 'link')}
             >
               <NetworkPicture url={banner.bannerAppThumb ?? ''} />
               <div className={`${classPrefix}-banner-texts`}>
