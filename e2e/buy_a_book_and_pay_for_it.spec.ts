@@ -43,7 +43,7 @@ test('the member buys a book, pays for it and finds the order paid', async ({ pa
   await expect(prepay.getByText('支付订单确认')).toBeVisible();
   await expect(prepay.getByText('付款金额').locator('..')).toHaveText('付款金额86');
   await expect(prepay.locator('.qv-prepay-page-goods')).toHaveText('商品企业会计准则讲解');
-  await expect(prepay.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(prepay.getByRole('radio', { name: /支付宝支付/ })).toBeChecked();
   await expect(prepay.getByRole('radio', { name: /学习卡支付/ })).toHaveCount(0);
   await page.waitForTimeout(600);
   await expectAccessible(page, `buy_a_book-confirmation`);

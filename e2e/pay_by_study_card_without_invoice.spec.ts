@@ -18,7 +18,7 @@ test('the learner pays by study card and the invoice turns off', async ({ page }
   const readout = page.getByText(/^payMethod /);
 
   await invoice.scrollIntoViewIfNeeded();
-  await expect(page.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: /支付宝支付/ })).toBeChecked();
   await invoice.tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'true');
   await titleField.tap();

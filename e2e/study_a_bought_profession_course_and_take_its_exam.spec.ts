@@ -4,8 +4,10 @@
 // and courses, one of its courses plays whole in the packaged player without a trial toast, and a
 // paper of that course opens its exam. The member answers questions of several kinds, submits past
 // the unanswered warning, reads the score computed on the device and goes back to the exam, now
-// in review mode with the right options marked and the answers locked.
+// in review mode with the right options marked and the answers locked. Several answers and the
+// composite's sub-questions tick square boxes, a single answer a round mark.
 import { expect, test, type Locator } from '@playwright/test';
+import { markRoundness } from './exam_marks';
 import { openMemberCentre, signInAtStart } from './member_centre';
 import { expectAccessible } from './accessibility';
 
@@ -105,12 +107,16 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('单选题');
   await expect(exam.getByRole('button', { name: '上一题' })).toBeDisabled();
   await option(shown, '20 500').tap();
+  await expect(shown.getByRole('radio', { name: '20 500' })).toBeChecked();
+  expect(await markRoundness(option(shown, '20 500'))).toBeGreaterThanOrEqual(0.5);
   await expectAccessible(page, `member_class-exam-single`);
   await page.screenshot({ path: 'test-results/member_class-exam-single.png' });
 
   await next.tap();
   await expect(tag).toHaveText('多选题');
   for (const text of ['职工工资', '职工福利费', '社会保险费']) await option(shown, text).tap();
+  await expect(shown.getByRole('checkbox', { name: '社会保险费' })).toBeChecked();
+  expect(await markRoundness(option(shown, '职工工资'))).toBeLessThan(0.2);
   await next.tap();
   await expect(tag).toHaveText('判断题');
   await option(shown, '正确').tap();
@@ -118,6 +124,8 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('不定项选择题');
   await expect(shown.getByTestId('exam-sub-question')).toHaveCount(3);
   await option(shown.getByTestId('exam-sub-question').first(), '85').tap();
+  await expect(shown.getByTestId('exam-sub-question').first().getByRole('checkbox', { name: '85' })).toBeChecked();
+  expect(await markRoundness(option(shown.getByTestId('exam-sub-question').first(), '85'))).toBeLessThan(0.2);
   await expectAccessible(page, `member_class-exam-composite`);
   await page.screenshot({ path: 'test-results/member_class-exam-composite.png' });
   await next.tap();
