@@ -10,23 +10,30 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Colours the design gives that fall short of 4.5:1 where they are drawn, as 0xAARRGGBB. */
 export const designColours: Readonly<Record<string, string>> = {
-  '0xFFFFFFFF': 'white: text on the theme colour, pages and cards',
+  '0xFFFFFFFF': 'white: text on the theme colour and on tags, pages and cards',
   '0xB3FFFFFF': 'white at 70 %: the banner page indicator',
-  '0x73000000': 'black at 45 %: the banner page indicator chip',
-  // the theme colours the learner can choose: bars and buttons with white text
-  '0xFF2196F3': 'theme blue (the default)',
-  '0xFF448AFF': 'theme blue accent',
-  '0xFF00BCD4': 'theme cyan',
-  '0xFF009688': 'theme teal',
-  '0xFF4CAF50': 'theme green',
-  '0xFFFF9800': 'theme orange',
-  '0xFFFF5722': 'theme deep orange',
-  '0xFFF44336': 'theme red, and the red of prices',
-  '0xFFE91E63': 'theme pink',
-  '0xFF7C4DFF': 'theme deep purple accent',
-  '0xFF536DFE': 'theme indigo accent',
-  '0xFFE53935': 'red: the amount of the order confirmation',
+  '0xFF999999': 'grey: list extras, dates, hints and secondary labels',
+  '0xFF9E9E9E': 'grey: plain tab labels, labels, tallies, the avatar circle of "Z"',
   '0xFFBDBDBD': 'light grey: the struck-through list price of a book',
+  '0xFFCCCCCC': 'the course-type box of a curriculum card',
+  '0xFF4688FA': 'blue: year tags',
+  '0xFFFF4759': 'red: category tags, "未支付", a newer version',
+  '0xFFF44336': 'red: prices to pay; the theme red',
+  '0xFFE53935': 'red: the amount of the order confirmation',
+  '0xFF448AFF': 'accent blue: the selected tab of the profession screens; the theme blue accent',
+  '0xFF009688': 'teal: the right options of a scored exam; the theme teal',
+  // the other theme colours the learner can choose, as bars, buttons, badges and text
+  '0xFF2196F3': 'theme blue (the default)',
+  '0xFF00BCD4': 'theme cyan',
+  '0xFF673AB7': 'theme deep purple',
+  '0xFF7C4DFF': 'theme deep purple accent',
+  '0xFFFF5722': 'theme deep orange',
+  '0xFF4CAF50': 'theme green',
+  '0xFF3F51B5': 'theme indigo',
+  '0xFF536DFE': 'theme indigo accent',
+  '0xFFFF9800': 'theme orange',
+  '0xFF9C27B0': 'theme purple',
+  '0xFFE91E63': 'theme pink',
 };
 
 const tapRoles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'option'];
@@ -43,7 +50,9 @@ async function unreachableControls(page: Page): Promise<string[]> {
     const shown = (element: Element) => {
       if (element.closest('[inert], [aria-hidden="true"]')) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const style = getComputedStyle(element);
+      // a layer no finger reaches (the picker wheels' own buttons for screen readers) is no tap target
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.pointerEvents !== 'none';
     };
     const focusable = (element: Element | null) =>
       element instanceof HTMLElement && element.tabIndex >= 0 && !element.matches(':disabled') && element.checkVisibility();
@@ -74,26 +83,31 @@ async function unreachableControls(page: Page): Promise<string[]> {
 }
 
 /**
- * The colours `target` is drawn in, as 0xAARRGGBB: its text colour and the first background
- * behind it that is not transparent ("picture" when that is a picture or a background image).
+ * The colours `target` is drawn in, as 0xAARRGGBB: its text colour (faded by any opacity) and the
+ * first background behind it that is not transparent ("picture" when that is a picture or a
+ * background image).
  */
 async function drawnColours(target: Locator): Promise<{ text: string; background: string }> {
   return target.evaluate((element) => {
-    const argb = (css: string) => {
+    const argb = (css: string, opacity = 1) => {
       const [red, green, blue, alpha = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      return `0x${[Math.round(alpha * 255), red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+      return `0x${[Math.round(alpha * opacity * 255), red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
     };
+    // the text as drawn: its colour faded by the opacity of the element and its ancestors
+    let opacity = 1;
+    for (let layer: Element | null = element; layer; layer = layer.parentElement) opacity *= Number(getComputedStyle(layer).opacity);
+    const text = argb(getComputedStyle(element).color, opacity);
     const box = element.getBoundingClientRect();
     const beneath = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     for (let layer: Element | null = element; layer; layer = layer.parentElement) {
       const style = getComputedStyle(layer);
-      if (style.backgroundImage !== 'none') return { text: argb(getComputedStyle(element).color), background: 'picture' };
+      if (style.backgroundImage !== 'none') return { text, background: 'picture' };
       if (!/^rgba\(.*, 0\)$/.test(style.backgroundColor)) {
         const picture = beneath.slice(0, beneath.indexOf(layer)).some((under) => under.matches('img, video, svg image'));
-        return { text: argb(getComputedStyle(element).color), background: picture ? 'picture' : argb(style.backgroundColor) };
+        return { text, background: picture ? 'picture' : argb(style.backgroundColor) };
       }
     }
-    return { text: argb(getComputedStyle(element).color), background: '0xFFFFFFFF' };
+    return { text, background: '0xFFFFFFFF' };
   });
 }
 

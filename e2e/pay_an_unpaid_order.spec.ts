@@ -2,8 +2,8 @@
 // A member with a purchase history opens "我的订单" and pages through every order, pays an
 // unpaid one from the "未支付" tab (the browser's payment stand-in pays it at the local gateway),
 // pulls the list down to see it leave the unpaid orders, finds it paid in "已支付" with its paid
-// time in its detail, and deletes another order. The order list is opened from the member centre
-// tab.
+// time in its detail (opened with a tap between the card's buttons), and deletes another order.
+// The order list is opened from the member centre tab.
 import { expect, test, type Page } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
 import { swipe } from './touch_gestures';
@@ -113,7 +113,9 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(paidOrder).toContainText(paidOrderNo);
   await expect(paidOrder).toContainText('已支付');
   await expect(paidOrder).toContainText(/支付时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
-  await paidOrder.getByText('订单类型：继续教育课程').tap();
+  // A tap on the free space between the card's buttons opens the order.
+  const freeSpace = (await paidOrder.locator('.qv-order-list-space').boundingBox())!;
+  await page.touchscreen.tap(freeSpace.x + freeSpace.width / 2, freeSpace.y + freeSpace.height / 2);
   const detail = page.getByTestId('order-info');
   await expect(detail.getByText('订单信息')).toBeVisible();
   await expect(detail.locator('.qv-order-info-line', { hasText: '订单状态' })).toContainText('已支付');

@@ -29,6 +29,7 @@ import { afterFirstScreen } from './first_screen';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
 import { MainTabBar, mainTabId } from './main_tab_bar';
+import { scrollAreaProps } from '../components/scroll_area';
 import './main_scaffold.css';
 
 const classPrefix = 'qv-main-scaffold';
@@ -168,6 +169,7 @@ export function MainScaffold() {
                   key={index}
                   className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
                   role="tabpanel"
+                  {...scrollAreaProps}
                   id={tabPanelId(index)}
                   aria-labelledby={mainTabId(index)}
                   {...(index === currentTabIndex ? {} : hiddenTab)}
