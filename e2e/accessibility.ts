@@ -4,7 +4,7 @@
 // (or over a picture): those colours stay as drawn. Our own greys, placeholders and badges meet
 // 4.5:1.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -87,8 +87,10 @@ async function unreachableControls(page: Page): Promise<string[]> {
  * first background behind it that is not transparent ("picture" when that is a picture or a
  * background image).
  */
-async function drawnColours(target: Locator): Promise<{ text: string; background: string }> {
-  return target.evaluate((element) => {
+async function drawnColours(page: Page, selector: string): Promise<{ text: string; background: string }> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target);
+    if (!element) return { text: 'gone', background: 'gone' };
     const argb = (css: string, opacity = 1) => {
       const [red, green, blue, alpha = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
       return `0x${[Math.round(alpha * opacity * 255), red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
@@ -108,7 +110,7 @@ async function drawnColours(target: Locator): Promise<{ text: string; background
       }
     }
     return { text, background: '0xFFFFFFFF' };
-  });
+  }, selector);
 }
 
 function isDesignColour(colour: string): boolean {
@@ -117,27 +119,21 @@ function isDesignColour(colour: string): boolean {
 
 /** Runs the checks on the page as it stands and fails, naming `screen`, on any fault they do not allow. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // the screen as it stands, not while a route slides in
+  await expect(page.locator('[class*="qv-route--in-"]')).toHaveCount(0);
   const faults = await unreachableControls(page);
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const where = node.target.join(' ');
       if (violation.id === 'color-contrast') {
-        const drawn = await drawnColours(page.locator(String(node.target[0])).first());
-        if (isDesignColour(drawn.text) && isDesignColour(drawn.background)) {
-          if (process.env.A11Y_SURVEY) faults.push(`allowed color-contrast: ${where} text ${drawn.text} on ${drawn.background}`);
-          continue;
-        }
+        const drawn = await drawnColours(page, String(node.target[0]));
+        if (isDesignColour(drawn.text) && isDesignColour(drawn.background)) continue;
         faults.push(`color-contrast: ${where} text ${drawn.text} on ${drawn.background}: ${node.any[0]?.message ?? ''}`);
         continue;
       }
       faults.push(`${violation.id}: ${where}\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? violation.help}`);
     }
-  }
-  if (process.env.A11Y_SURVEY) {
-    const { appendFileSync } = await import('node:fs');
-    appendFileSync(process.env.A11Y_SURVEY, `=== ${screen}\n${faults.join('\n')}\n`);
-    return;
   }
   expect(faults, `accessibility of ${screen}`).toEqual([]);
 }

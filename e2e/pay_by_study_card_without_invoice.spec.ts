@@ -29,7 +29,7 @@ test('the learner pays by study card and the invoice turns off', async ({ page }
   await expectAccessible(page, `pay_by_study_card-invoice`);
   await page.screenshot({ path: 'test-results/pay_by_study_card-invoice.png' });
 
-  await page.getByRole('radio', { name: /学习卡支付/ }).tap();
+  await page.getByText('学习卡支付').tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'false');
   await expect(titleField).toHaveCount(0);
   await expect(readout).toHaveText('payMethod 40 · needBill false · billTitle「」· billNo「」');
@@ -38,7 +38,7 @@ test('the learner pays by study card and the invoice turns off', async ({ page }
   await expectAccessible(page, `pay_by_study_card-card`);
   await page.screenshot({ path: 'test-results/pay_by_study_card-card.png' });
 
-  await page.getByRole('radio', { name: /支付宝支付/ }).tap();
+  await page.getByText('支付宝支付').tap();
   await invoice.tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'true');
   await expect(titleField).toHaveValue('');

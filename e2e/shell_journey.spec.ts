@@ -95,7 +95,7 @@ test('the learner meets the guide, then the advertisement, and picks a theme col
   await settings.getByRole('button', { name: '多语言' }).click();
   const language = page.locator('.qv-language-page');
   await expect(language.getByRole('radio', { name: '简体中文' })).toBeChecked();
-  await language.getByRole('radio', { name: 'English' }).click();
+  await language.getByText('English').click();
   await expect(language.getByRole('radio', { name: 'English' })).toBeChecked();
   await expectAccessible(page, `shell-language`);
   await page.screenshot({ path: 'test-results/shell-language.png' });
