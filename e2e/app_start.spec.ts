@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 /// <reference lib="dom.iterable" />
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('the learner opens the app, sees the splash and arrives on the main frame', async ({ page }) => {
   // Not the first start: the splash shows its advertisement and goes on by itself.
@@ -31,8 +32,9 @@ test('the learner opens the app, sees the splash and arrives on the main frame',
 
   // The main frame: its title bar and the three tabs, in the stored theme colour (blue).
   await expect(main.locator('header').first()).toContainText('青禾教育');
-  for (const tab of ['主页', '课程', '个人中心']) await expect(main.locator('.adm-tab-bar').getByText(tab)).toBeVisible();
+  for (const tab of ['主页', '课程', '个人中心']) await expect(main.getByRole('tablist').getByRole('tab', { name: tab })).toBeVisible();
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim())).toBe('#2196F3');
+  await expectAccessible(page, `app_start-main`);
   await page.screenshot({ path: 'test-results/app_start-main.png' });
   expect(errors).toEqual([]);
 });

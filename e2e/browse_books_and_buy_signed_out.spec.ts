@@ -5,6 +5,7 @@
 // content entry page (test builds have it) until the category tab opens them.
 import { expect, test } from '@playwright/test';
 import { swipe } from './touch_gestures';
+import { expectAccessible } from './accessibility';
 
 test('the learner pages through a book category, opens a book and is asked to sign in to buy it', async ({ page }) => {
   const errors: string[] = [];
@@ -29,6 +30,7 @@ test('the learner pages through a book category, opens a book and is asked to si
   // The list keeps only the cards near the screen in the page.
   await expect(cards.first()).toContainText('初级会计实务（2020年版）');
   await expect(cards.first()).toContainText('¥41.6');
+  await expectAccessible(page, `browse_books-first-page`);
   await page.screenshot({ path: 'test-results/browse_books-first-page.png' });
 
   // Pull up at the end of the list: page two is appended after page one.
@@ -39,6 +41,7 @@ test('the learner pages through a book category, opens a book and is asked to si
   for (let swipes = 0; swipes < 10 && (await book.count()) === 0; swipes += 1) await swipe(page, -300);
   await book.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
+  await expectAccessible(page, `browse_books-second-page`);
   await page.screenshot({ path: 'test-results/browse_books-second-page.png' });
 
   await book.tap();
@@ -49,6 +52,7 @@ test('the learner pages through a book category, opens a book and is asked to si
   await expect(detail.getByText('¥52.8')).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `browse_books-book`);
   await page.screenshot({ path: 'test-results/browse_books-book.png' });
 
   await page.getByRole('button', { name: '立即购买' }).tap();
@@ -56,6 +60,7 @@ test('the learner pages through a book category, opens a book and is asked to si
   await expect(page.getByTestId('prepay-page')).toHaveCount(0);
   // The login screen has slid in.
   await page.waitForTimeout(600);
+  await expectAccessible(page, `browse_books-login`);
   await page.screenshot({ path: 'test-results/browse_books-login.png' });
 
   await page.getByTestId('login-page').getByRole('button', { name: '返回' }).first().tap();

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openMainTab } from './main_frame';
 import { uncoveredPicturePoints } from './picture_boxes';
 import { wideBlockFit } from './rich_text';
+import { expectAccessible } from './accessibility';
 
 async function openCategoryTab(page: Page) {
   await openMainTab(page, '课程');
@@ -31,6 +32,7 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(pane.locator('.qv-tab-category-content-card').first()).toBeVisible();
   await expect(highlighted).toHaveText('继续教育');
   await page.waitForTimeout(300);
+  await expectAccessible(page, `category_tab-years`);
   await page.screenshot({ path: 'test-results/category_tab-years.png' });
 
   // A year card opens the curricula of that year.
@@ -48,6 +50,7 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   });
   expect(clearance).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `category_tab-curriculum-list`);
   await page.screenshot({ path: 'test-results/category_tab-curriculum-list.png' });
   await back(page);
   await expect(barTitle(page, '继续教育')).toHaveCount(0);
@@ -60,12 +63,14 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   const widths = await pane.locator('.qv-tab-category-content-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
   expect(new Set(widths).size, `card widths ${widths.join(', ')}`).toBe(1);
   await page.waitForTimeout(300);
+  await expectAccessible(page, `category_tab-books`);
   await page.screenshot({ path: 'test-results/category_tab-books.png' });
   await pane.getByText('税法', { exact: true }).tap();
   await expect(barTitle(page, '书籍')).toBeVisible();
   await expect(page.locator('.qv-cover-card').first()).toBeVisible();
   await expect.poll(() => asked.some((path) => path.startsWith('book/list'))).toBe(true);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `category_tab-book-list`);
   await page.screenshot({ path: 'test-results/category_tab-book-list.png' });
   await back(page);
   await expect(barTitle(page, '书籍')).toHaveCount(0);
@@ -76,6 +81,7 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect(pane.locator('.qv-tab-category-content-row').first()).toContainText('¥');
   // Each class picture is stretched over its whole box.
   await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
+  await expectAccessible(page, `category_tab-classes`);
   await page.screenshot({ path: 'test-results/category_tab-classes.png' });
 
   // Practice software as rows; a row opens the product's detail.
@@ -84,6 +90,7 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   const product = pane.locator('.qv-tab-category-content-row').first();
   await expect(product).toContainText('实操软件');
   await expect.poll(() => uncoveredPicturePoints(page, pane.locator('.qv-item-image'))).toEqual([]);
+  await expectAccessible(page, `category_tab-software`);
   await page.screenshot({ path: 'test-results/category_tab-software.png' });
   const name = (await product.locator('.qv-tab-category-content-row-name').textContent())!.trim();
   await product.tap();
@@ -94,6 +101,7 @@ test('the learner opens a curriculum list, a book list and a software detail fro
   await expect.poll(() => uncoveredPicturePoints(page, page.locator('.qv-collapsing-scaffold-background'))).toEqual([]);
   // The worked entry keeps its columns and scrolls sideways inside the description.
   expect(await wideBlockFit(page.locator('.qv-software-detail-content'), 'pre')).toEqual({ scrolls: true, inside: true, viewFits: true });
+  await expectAccessible(page, `category_tab-software-detail`);
   await page.screenshot({ path: 'test-results/category_tab-software-detail.png' });
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@
 // 30-digit one and 1e400): every price ends in an ellipsis inside its card and pushes nothing
 // out of it.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const thirtyDigits = '123456789012345678901234567890';
 
@@ -42,10 +43,11 @@ test('the learner browses offers whose prices are far too long, each price stayi
   const home = page.getByTestId('tab-TabIndex');
   await expect(home.locator('.qv-profession-item-price').first()).toContainText('¥1.2345678901234568e+29');
   expect(await pricesOutside(page, '.qv-profession-item-price-line', '.qv-profession-item-column')).toEqual([]);
+  await expectAccessible(page, `long_prices-home`);
   await page.screenshot({ path: 'test-results/long_prices-home.png' });
 
   // The category tab: class rows, software rows and a software detail.
-  await main.locator('.adm-tab-bar').getByText('课程').tap();
+  await main.getByRole('tab', { name: '课程' }).tap();
   const tab = page.getByTestId('tab-TabCategory');
   const left = tab.getByRole('navigation', { name: '分类' });
   const pane = tab.getByTestId('category-pane');
@@ -55,10 +57,12 @@ test('the learner browses offers whose prices are far too long, each price stayi
   await left.getByRole('button', { name: '实操软件' }).tap();
   await expect(pane.locator('.qv-tab-category-content-row-price').first()).toContainText(thirtyDigits);
   expect(await pricesOutside(page, '.qv-tab-category-content-row-price', '.qv-tab-category-content-row-column')).toEqual([]);
+  await expectAccessible(page, `long_prices-software-rows`);
   await page.screenshot({ path: 'test-results/long_prices-software-rows.png' });
   await pane.locator('.qv-tab-category-content-row').first().tap();
   await expect(page.locator('.qv-software-detail-origin-price')).toContainText('¥ 1000000000');
   expect(await pricesOutside(page, '.qv-software-detail-prices > span', '.qv-software-detail-prices')).toEqual([]);
+  await expectAccessible(page, `long_prices-software-detail`);
   await page.screenshot({ path: 'test-results/long_prices-software-detail.png' });
   await back();
 
@@ -70,6 +74,7 @@ test('the learner browses offers whose prices are far too long, each price stayi
   await page.locator('.qv-cover-card').first().tap();
   await expect(page.locator('.qv-book-page-prices')).toContainText('¥1000000000');
   expect(await pricesOutside(page, '.qv-book-page-prices', '.qv-book-page-facts')).toEqual([]);
+  await expectAccessible(page, `long_prices-book`);
   await page.screenshot({ path: 'test-results/long_prices-book.png' });
   await back();
   await back();
@@ -83,6 +88,7 @@ test('the learner browses offers whose prices are far too long, each price stayi
     cards.every((card) => card.querySelector('.qv-curriculum-row-price')!.getBoundingClientRect().right <= card.querySelector('.qv-curriculum-row-icon')!.getBoundingClientRect().left),
   );
   expect(clearOfIcon).toBe(true);
+  await expectAccessible(page, `long_prices-curriculum-list`);
   await page.screenshot({ path: 'test-results/long_prices-curriculum-list.png' });
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@
 // the confirmation's place with the new order paid, and back returns to the book. The book is
 // opened from the dev-only content entry page (test builds have it).
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
@@ -42,9 +43,10 @@ test('the member buys a book, pays for it and finds the order paid', async ({ pa
   await expect(prepay.getByText('支付订单确认')).toBeVisible();
   await expect(prepay.getByText('付款金额').locator('..')).toHaveText('付款金额86');
   await expect(prepay.locator('.qv-prepay-page-goods')).toHaveText('商品企业会计准则讲解');
-  await expect(prepay.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(prepay.getByRole('radio', { name: /支付宝支付/ })).toBeChecked();
   await expect(prepay.getByRole('radio', { name: /学习卡支付/ })).toHaveCount(0);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `buy_a_book-confirmation`);
   await page.screenshot({ path: 'test-results/buy_a_book-confirmation.png' });
   await prepay.getByRole('button', { name: '提交订单' }).tap();
 
@@ -57,6 +59,7 @@ test('the member buys a book, pays for it and finds the order paid', async ({ pa
   const question = page.getByRole('alertdialog', { name: '确认支付' });
   await expect(question).toContainText('请确认是否支付完成！');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `buy_a_book-question`);
   await page.screenshot({ path: 'test-results/buy_a_book-question.png' });
   await question.getByRole('button', { name: '已支付' }).tap();
   await expect(payPage).toHaveCount(0);
@@ -71,6 +74,7 @@ test('the member buys a book, pays for it and finds the order paid', async ({ pa
   await expect(order).toContainText('已支付');
   await expect(order).toContainText('总费用：¥86');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `buy_a_book-orders`);
   await page.screenshot({ path: 'test-results/buy_a_book-orders.png' });
 
   await orderPage.getByRole('button', { name: '返回' }).first().tap();

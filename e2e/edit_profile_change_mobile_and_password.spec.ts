@@ -8,6 +8,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectedSign } from '../local-gateway/src/server.ts';
 import { settings } from '../local-gateway/src/settings.ts';
+import { expectAccessible } from './accessibility';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 const gateway = `http://127.0.0.1:${gatewayPort}`;
@@ -96,6 +97,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await expect(row(page, '手机号')).toContainText(masked(mobile));
   await expect(row(page, '地区')).toContainText('未完善');
   await expect(row(page, '注册时间')).toContainText(/^注册时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expectAccessible(page, `profile-loaded`);
   await page.screenshot({ path: 'test-results/profile-loaded.png' });
 
   // 2. The company in the editor, the gender in its dialog, the area in the picker.
@@ -135,6 +137,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await expect(column(2).getByText('南山区', { exact: true })).toBeVisible();
   await column(2).getByText('南山区', { exact: true }).tap();
   await page.waitForTimeout(500);
+  await expectAccessible(page, `profile-area-picker`);
   await page.screenshot({ path: 'test-results/profile-area-picker.png' });
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('修改地区成功！')).toBeVisible();
@@ -150,6 +153,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await check.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
   await check.getByPlaceholder('请输入验证码').fill(await lastCode(request, mobile));
+  await expectAccessible(page, `profile-mobile-check`);
   await page.screenshot({ path: 'test-results/profile-mobile-check.png' });
   await check.getByRole('button', { name: '下一步' }).tap();
 
@@ -161,6 +165,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await bind.getByRole('button', { name: '获取验证码' }).tap();
   await expect(bind.getByRole('button', { name: /^（1[01]\d s）$/ })).toBeDisabled();
   await bind.getByPlaceholder('请输入验证码').fill(await lastCode(request, newMobile));
+  await expectAccessible(page, `profile-mobile-bind`);
   await page.screenshot({ path: 'test-results/profile-mobile-bind.png' });
   await bind.getByRole('button', { name: '完成绑定' }).tap();
   await expect(page.getByText('修改手机号成功')).toBeVisible();
@@ -175,6 +180,7 @@ test('the member edits the profile, changes the mobile number and the password',
   await change.getByPlaceholder('请输入旧密码').fill(password);
   await change.getByPlaceholder('请输入新密码').fill(newPassword);
   await change.getByPlaceholder('再次输入新密码').fill(newPassword);
+  await expectAccessible(page, `profile-password`);
   await page.screenshot({ path: 'test-results/profile-password.png' });
   await change.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('修改成功！请重新登陆')).toBeVisible();

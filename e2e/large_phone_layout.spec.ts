@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // A larger phone: 540 by 960 CSS px at device scale factor 2. The layout still puts 360 units
 // across the width, one unit being 1.5 CSS px.
@@ -31,5 +32,6 @@ test('the learner on a large phone sees the layout fill the screen', async ({ pa
   const bar = await main.locator('header').first().boundingBox();
   expect(bar?.height).toBeCloseTo(69, 0);
   expect(bar?.width).toBe(540);
+  await expectAccessible(page, `large_phone_layout`);
   await page.screenshot({ path: 'test-results/large_phone_layout.png' });
 });

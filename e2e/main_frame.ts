@@ -8,5 +8,6 @@ export async function openMainTab(page: Page, label: '主页' | '课程' | '个�
   await page.getByRole('button', { name: /^跳过/ }).tap({ timeout: 5000 }).catch(() => undefined);
   const main = page.getByTestId('main-page');
   await expect(main).toBeVisible();
-  await main.locator('.adm-tab-bar').getByText(label).tap();
+  await main.getByRole('tab', { name: label }).tap();
+  await expect(main.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
 }

@@ -6,6 +6,7 @@
 // detail, which offers "进入软件". The lists are opened from the member centre tab.
 import { expect, test } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
+import { expectAccessible } from './accessibility';
 
 test('the member opens its curricula, a chapter and a course, its certificates, study cards and software', async ({ page, request }) => {
   await signInAtStart(page, request, '13900139000');
@@ -29,6 +30,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await expect(rows.filter({ hasText: '已学学分：24/24' })).toContainText('考试成绩：--');
   await expect(rows.filter({ hasText: '已学学分：--/24' })).toHaveCount(1);
   await page.waitForTimeout(400);
+  await expectAccessible(page, `open_my_curricula-list`);
   await page.screenshot({ path: 'test-results/open_my_curricula-list.png' });
 
   // The chapters of the 2020 enterprise curriculum.
@@ -44,6 +46,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await expect(chapters.getByRole('button', { name: '新租赁准则实务应用', exact: true })).toBeVisible();
   await expect(chapters.getByRole('button', { name: '专业科目：税收政策' })).toHaveAttribute('aria-expanded', 'false');
   await page.waitForTimeout(400);
+  await expectAccessible(page, `open_my_curricula-chapters`);
   await page.screenshot({ path: 'test-results/open_my_curricula-chapters.png' });
 
   // A course's study screen, with the full video of the bought curriculum.
@@ -71,6 +74,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await expect(certificateCards.nth(1)).toContainText('课程：2019年度会计人员继续教育（企业类）');
   // The course type in its small grey badge.
   await expect(certificateCards.first().locator('.qv-member-certificate-badge')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expectAccessible(page, `open_my_curricula-certificates`);
   await page.screenshot({ path: 'test-results/open_my_curricula-certificates.png' });
   await certificates.getByRole('button', { name: '返回' }).tap();
 
@@ -80,6 +84,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('卡号：SH2020063011415');
   await expect(cards.first()).toContainText('使用日期：2020-06-30 11:41:58');
+  await expectAccessible(page, `open_my_curricula-study-cards`);
   await page.screenshot({ path: 'test-results/open_my_curricula-study-cards.png' });
   await page.getByTestId('member-secret-card-page').getByRole('button', { name: '返回' }).tap();
 
@@ -88,6 +93,7 @@ test('the member opens its curricula, a chapter and a course, its certificates, 
   const software = page.getByTestId('member-software-page');
   await expect(software.getByTestId('member-software-row')).toHaveCount(2);
   await page.waitForTimeout(400);
+  await expectAccessible(page, `open_my_curricula-software`);
   await page.screenshot({ path: 'test-results/open_my_curricula-software.png' });
   await software.getByText('出纳岗位实训系统').tap();
   await expect(page.getByRole('button', { name: '进入软件' })).toBeVisible();

@@ -2,12 +2,13 @@
 // A member with a purchase history opens "我的订单" and pages through every order, pays an
 // unpaid one from the "未支付" tab (the browser's payment stand-in pays it at the local gateway),
 // pulls the list down to see it leave the unpaid orders, finds it paid in "已支付" with its paid
-// time in its detail (the loading screen until the order arrives), sees the loading screen stay
-// when another order's detail cannot be fetched, and deletes that order. The order list is opened
-// from the member centre tab.
+// time in its detail (opened with a tap between the card's buttons; the loading screen until
+// the order arrives), sees the loading screen stay when another order's detail cannot be
+// fetched, and deletes that order. The order list is opened from the member centre tab.
 import { expect, test, type Page } from '@playwright/test';
 import { openMemberCentre, signInAtStart } from './member_centre';
 import { swipe } from './touch_gestures';
+import { expectAccessible } from './accessibility';
 
 /** A finger drag sideways across the list (a positive distance drags to the right). */
 async function swipeSideways(page: Page, xDistance: number): Promise<void> {
@@ -59,6 +60,7 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(allCards.first()).toBeVisible();
   expect(orderPages).toEqual(['0:1']);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `pay_an_unpaid_order-all`);
   await page.screenshot({ path: 'test-results/pay_an_unpaid_order-all.png' });
   const footer = all.getByTestId('qv-list-view-footer');
   for (let swipes = 0; swipes < 12 && !(orderPages.length === 2 && (await footer.textContent()) === '-没有了数据了-'); swipes += 1) {
@@ -78,6 +80,7 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(order).toContainText('未支付');
   await expect(order).toContainText('订单类型：继续教育课程');
   await expect(order).toContainText('总费用：¥120');
+  await expectAccessible(page, `pay_an_unpaid_order-unpaid`);
   await page.screenshot({ path: 'test-results/pay_an_unpaid_order-unpaid.png' });
   await order.getByRole('button', { name: '去支付' }).tap();
 
@@ -89,6 +92,7 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   const question = page.getByRole('alertdialog', { name: '确认支付' });
   await expect(question).toContainText('请确认是否支付完成！');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `pay_an_unpaid_order-question`);
   await page.screenshot({ path: 'test-results/pay_an_unpaid_order-question.png' });
   await question.getByRole('button', { name: '已支付' }).tap();
   await expect(payPage).toHaveCount(0);
@@ -117,7 +121,9 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
     await detailHeld;
     await route.continue();
   });
-  await paidOrder.getByText('订单类型：继续教育课程').tap();
+  // A tap on the free space between the card's buttons opens the order.
+  const freeSpace = (await paidOrder.locator('.qv-order-list-space').boundingBox())!;
+  await page.touchscreen.tap(freeSpace.x + freeSpace.width / 2, freeSpace.y + freeSpace.height / 2);
   const loading = page.locator('.qv-loading-screen');
   await expect(loading.locator('.qv-app-bar-normal-title')).toHaveText('正在加载数据');
   await expect(loading.getByRole('button', { name: '返回' })).toBeVisible();
@@ -129,6 +135,7 @@ test('the member pays an unpaid order and finds it paid', async ({ page, request
   await expect(detail.locator('.qv-order-info-line', { hasText: '支付时间' })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   await expect(detail.getByTestId('order-goods')).toContainText('2020年度会计人员继续教育（行政事业类）');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `pay_an_unpaid_order-detail`);
   await page.screenshot({ path: 'test-results/pay_an_unpaid_order-detail.png' });
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(detail).toHaveCount(0);

@@ -5,6 +5,7 @@
 // can be asked for again, with empty fields. The checkout elements are those of the dev-only
 // component gallery (test builds have it).
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('the learner pays by study card and the invoice turns off', async ({ page }) => {
   const errors: string[] = [];
@@ -17,7 +18,7 @@ test('the learner pays by study card and the invoice turns off', async ({ page }
   const readout = page.getByText(/^payMethod /);
 
   await invoice.scrollIntoViewIfNeeded();
-  await expect(page.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: /支付宝支付/ })).toBeChecked();
   await invoice.tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'true');
   await titleField.tap();
@@ -25,17 +26,19 @@ test('the learner pays by study card and the invoice turns off', async ({ page }
   await numberField.tap();
   await page.keyboard.type('911101057226543210');
   await expect(readout).toHaveText('payMethod 10 · needBill true · billTitle「北京明达会计师事务所」· billNo「911101057226543210」');
+  await expectAccessible(page, `pay_by_study_card-invoice`);
   await page.screenshot({ path: 'test-results/pay_by_study_card-invoice.png' });
 
-  await page.getByRole('radio', { name: /学习卡支付/ }).tap();
+  await page.getByText('学习卡支付').tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'false');
   await expect(titleField).toHaveCount(0);
   await expect(readout).toHaveText('payMethod 40 · needBill false · billTitle「」· billNo「」');
   await invoice.tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, `pay_by_study_card-card`);
   await page.screenshot({ path: 'test-results/pay_by_study_card-card.png' });
 
-  await page.getByRole('radio', { name: /支付宝支付/ }).tap();
+  await page.getByText('支付宝支付').tap();
   await invoice.tap();
   await expect(invoice).toHaveAttribute('aria-checked', 'true');
   await expect(titleField).toHaveValue('');

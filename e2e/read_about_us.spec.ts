@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('the learner opens "关于我们" from the drawer and sees that a newer version exists', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
@@ -14,6 +15,7 @@ test('the learner opens "关于我们" from the drawer and sees that a newer ver
   await expect(about.getByRole('img', { name: '青禾教育' })).toBeVisible();
   await expect(about.getByText('保留所有权利')).toBeInViewport();
   await page.waitForTimeout(600);
+  await expectAccessible(page, `read-about-us`);
   await page.screenshot({ path: 'test-results/read-about-us.png' });
 
   // Back to the main frame, the drawer still open beneath.

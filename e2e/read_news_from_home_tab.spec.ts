@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { uncoveredPicturePoints } from './picture_boxes';
 import { pictureFit, swipeBlockLeft, wideBlockFit } from './rich_text';
 import { swipe } from './touch_gestures';
+import { expectAccessible } from './accessibility';
 
 async function openMainFrame(page: Page) {
   await page.addInitScript(() => localStorage.setItem('qv.key_guide', 'false'));
@@ -37,6 +38,7 @@ test('the learner refreshes the home tab and reads a recommended article', async
   // The banner page on show and the class cards below it: each picture covers its whole box.
   await expect.poll(() => uncoveredPicturePoints(page, carousel.locator('.qv-tab-index-banner-page'))).toEqual([]);
   await expect.poll(() => uncoveredPicturePoints(page, home.locator('.qv-profession-item .qv-item-image'))).toEqual([]);
+  await expectAccessible(page, `home_tab-top`);
   await page.screenshot({ path: 'test-results/home_tab-top.png' });
   expect(asked.filter((path) => path === 'index/qryBanners')).toHaveLength(1);
 
@@ -51,11 +53,13 @@ test('the learner refreshes the home tab and reads a recommended article', async
   const newsHeader = home.getByText('推荐新闻', { exact: true });
   await newsHeader.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
+  await expectAccessible(page, `home_tab-news`);
   await page.screenshot({ path: 'test-results/home_tab-news.png' });
   await home.getByText('更多').tap();
   await expect(page.locator('.qv-app-bar-normal-title').getByText('新闻', { exact: true })).toBeVisible();
   await expect(page.getByTestId('content-cover')).toHaveCount(0);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `home_tab-news-list`);
   await page.screenshot({ path: 'test-results/home_tab-news-list.png' });
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.locator('.qv-app-bar-normal-title').getByText('新闻', { exact: true })).toHaveCount(0);
@@ -79,6 +83,7 @@ test('the learner refreshes the home tab and reads a recommended article', async
   expect(steps.inside).toBe(true);
   expect(steps.aspectRatio).toBeCloseTo(1, 2);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `home_tab-article`);
   await page.screenshot({ path: 'test-results/home_tab-article.png' });
   expect(asked).toContain('index/news/detail');
   expect(errors).toEqual([]);

@@ -5,6 +5,7 @@
 // confirmation. The book is opened from the dev-only content entry page until the category tab
 // opens the lists.
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
@@ -26,6 +27,7 @@ test('the learner registers with an SMS code, signs in and can then buy the book
   await expect(login).toBeVisible();
   await expect(login.getByRole('button', { name: '登录' })).toBeDisabled();
   await page.waitForTimeout(600);
+  await expectAccessible(page, `register_and_sign_in-login`);
   await page.screenshot({ path: 'test-results/register_and_sign_in-login.png' });
 
   // 2. Register a new number with the code sent to it.
@@ -43,6 +45,7 @@ test('the learner registers with an SMS code, signs in and can then buy the book
   await register.getByRole('button', { name: '更多>>' }).tap();
   await register.getByPlaceholder('学员推荐码(选填)').fill('10086');
   await expect(register.getByRole('button', { name: '注册' })).toBeEnabled();
+  await expectAccessible(page, `register_and_sign_in-register`);
   await page.screenshot({ path: 'test-results/register_and_sign_in-register.png' });
   await register.getByRole('button', { name: '注册' }).tap();
   await expect(page.getByText('注册成功！请登陆')).toBeVisible();

@@ -7,6 +7,7 @@
 // The list is the dev-only list page (test builds have it), drawn by RefreshScaffold.
 import { expect, test } from '@playwright/test';
 import { swipe } from './touch_gestures';
+import { expectAccessible } from './accessibility';
 
 test('the learner scrolls a long list and pages through it to its end', async ({ page }) => {
   const errors: string[] = [];
@@ -19,6 +20,7 @@ test('the learner scrolls a long list and pages through it to its end', async ({
   await expect(cover).toHaveCount(0);
   await expect(status).toHaveText('已载入 10 条，请求页 1');
   await expect(page.getByText('第1条：增值税申报最新政策解读与实务要点').first()).toBeVisible();
+  await expectAccessible(page, `scroll_long_list-first-page`);
   await page.screenshot({ path: 'test-results/scroll_long_list-first-page.png' });
 
   // Swipe up until the last page is in: 45 rows, pages 1 to 5 each asked once.
@@ -48,6 +50,7 @@ test('the learner scrolls a long list and pages through it to its end', async ({
   // Far down the list the scroll-to-top button shows; pressing it returns to the top.
   const toTop = page.getByRole('button', { name: '回到顶部' });
   await expect(toTop).toBeVisible();
+  await expectAccessible(page, `scroll_long_list-end`);
   await page.screenshot({ path: 'test-results/scroll_long_list-end.png' });
   await toTop.tap();
   const scroller = page.getByTestId('refresh-scaffold-scroll');

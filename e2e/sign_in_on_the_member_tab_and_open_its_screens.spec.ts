@@ -5,6 +5,7 @@
 // certificates open their screens; the header opens the profile settings.
 import { expect, test, type Page } from '@playwright/test';
 import { openMemberCentre } from './member_centre';
+import { expectAccessible } from './accessibility';
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 
@@ -18,6 +19,7 @@ test('the learner signs in on the member tab and opens its screens', async ({ pa
   await expect(header).toContainText('点击登录');
   await expect(header.locator('img')).toHaveAttribute('src', /\/avatar\.png$/);
   await expect(tab.locator('.qv-person-item-title')).toHaveText(['我的推荐码', '我的订单', '继续教育课程', '财政支农课程', '职称课程', '实操软件', '合格证', '学习卡']);
+  await expectAccessible(page, `member_tab-signed-out`);
   await page.screenshot({ path: 'test-results/member_tab-signed-out.png' });
   await tab.getByRole('button', { name: '我的订单', exact: true }).tap();
   const login = page.getByTestId('login-page');
@@ -38,6 +40,7 @@ test('the learner signs in on the member tab and opens its screens', async ({ pa
   await expect(header.locator('img')).toHaveAttribute('src', /\/avatar1\.png$/);
   await expect(header.locator('img')).toHaveJSProperty('complete', true);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `member_tab-signed-in`);
   await page.screenshot({ path: 'test-results/member_tab-signed-in.png' });
 
   // 3. The referral code is the member id.
@@ -46,6 +49,7 @@ test('the learner signs in on the member tab and opens its screens', async ({ pa
   await expect(referral.getByText('我的推荐码')).toBeVisible();
   await expect(referral.getByTestId('referral-code')).toHaveText('10088');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `member_tab-referral-code`);
   await page.screenshot({ path: 'test-results/member_tab-referral-code.png' });
   await back(page);
   await expect(referral).toHaveCount(0);
@@ -60,6 +64,7 @@ test('the learner signs in on the member tab and opens its screens', async ({ pa
     const opened = page.getByTestId(screen);
     await expect(opened.locator(row).first()).toBeVisible();
     await page.waitForTimeout(600);
+    await expectAccessible(page, `member_tab-${screen}`);
     await page.screenshot({ path: `test-results/member_tab-${screen}.png` });
     await back(page);
     await expect(opened).toHaveCount(0);

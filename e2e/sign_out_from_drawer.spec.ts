@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('a signed-in learner signs out from the drawer after confirming', async ({ page }) => {
   await page.addInitScript(() => {
@@ -20,6 +21,7 @@ test('a signed-in learner signs out from the drawer after confirming', async ({ 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('确定退出吗？');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `sign-out-dialog`);
   await page.screenshot({ path: 'test-results/sign-out-dialog.png' });
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);

@@ -4,9 +4,12 @@
 // and courses (one whose picture cannot load with the error icon), one of its courses plays whole in the packaged player without a trial toast, and a
 // paper of that course opens its exam. The member answers questions of several kinds, submits past
 // the unanswered warning, reads the score computed on the device and goes back to the exam, now
-// in review mode with the right options marked and the answers locked.
+// in review mode with the right options marked and the answers locked. Several answers and the
+// composite's sub-questions tick square boxes, a single answer a round mark.
 import { expect, test, type Locator } from '@playwright/test';
+import { markRoundness } from './exam_marks';
 import { openMemberCentre, signInAtStart } from './member_centre';
+import { expectAccessible } from './accessibility';
 
 interface PlayCall {
   name: string;
@@ -48,6 +51,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   expect(sent).toContain('professionClass/memberClass/list?');
   expect(pictures).toContain('/attached/class/105-app.svg');
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-list`);
   await page.screenshot({ path: 'test-results/member_class-list.png' });
 
   // The package: its picture, its description and its courses (the picture of one course does
@@ -60,6 +64,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(packageScreen.getByTestId('profession-class-header').locator('img')).toHaveAttribute('data-state', 'loaded');
   expect(sent).toContain('professionClass/class/detail?classId=105');
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-package`);
   await page.screenshot({ path: 'test-results/member_class-package.png' });
   // A tile whose picture cannot load shows the error icon; the others their pictures.
   await packageScreen.getByRole('tab', { name: '套餐组合' }).tap();
@@ -70,6 +75,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(failedTile.getByRole('img', { name: '图片加载失败' })).toBeVisible();
   await expect(failedTile.locator('img[src$="none.png"]')).toHaveCount(0);
   await page.waitForTimeout(600);
+  await expectAccessible(page, `member_class-package-courses`);
   await page.screenshot({ path: 'test-results/member_class-package-courses.png' });
   await tile.tap();
 
@@ -91,6 +97,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   expect(plays[0].args.slice(0, 3)).toEqual([false, '/attached/course/10102.svg', expect.any(String)]);
   await expect(player.locator('#trialTag')).toBeHidden();
   await expect(page.getByText(/抱歉!请还未购买该课程/)).toHaveCount(0);
+  await expectAccessible(page, `member_class-course`);
   await page.screenshot({ path: 'test-results/member_class-course.png' });
 
   // A paper of the course opens its exam.
@@ -107,11 +114,16 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('单选题');
   await expect(exam.getByRole('button', { name: '上一题' })).toBeDisabled();
   await option(shown, '20 500').tap();
+  await expect(shown.getByRole('radio', { name: '20 500' })).toBeChecked();
+  expect(await markRoundness(option(shown, '20 500'))).toBeGreaterThanOrEqual(0.5);
+  await expectAccessible(page, `member_class-exam-single`);
   await page.screenshot({ path: 'test-results/member_class-exam-single.png' });
 
   await next.tap();
   await expect(tag).toHaveText('多选题');
   for (const text of ['职工工资', '职工福利费', '社会保险费']) await option(shown, text).tap();
+  await expect(shown.getByRole('checkbox', { name: '社会保险费' })).toBeChecked();
+  expect(await markRoundness(option(shown, '职工工资'))).toBeLessThan(0.2);
   await next.tap();
   await expect(tag).toHaveText('判断题');
   await option(shown, '正确').tap();
@@ -119,6 +131,9 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(tag).toHaveText('不定项选择题');
   await expect(shown.getByTestId('exam-sub-question')).toHaveCount(3);
   await option(shown.getByTestId('exam-sub-question').first(), '85').tap();
+  await expect(shown.getByTestId('exam-sub-question').first().getByRole('checkbox', { name: '85' })).toBeChecked();
+  expect(await markRoundness(option(shown.getByTestId('exam-sub-question').first(), '85'))).toBeLessThan(0.2);
+  await expectAccessible(page, `member_class-exam-composite`);
   await page.screenshot({ path: 'test-results/member_class-exam-composite.png' });
   await next.tap();
   await expect(counter).toHaveText('5/12');
@@ -127,6 +142,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(points).toHaveCount(4);
   await option(points.nth(0), '会').first().tap();
   await option(points.nth(1), '不会').tap();
+  await expectAccessible(page, `member_class-exam-assessed`);
   await page.screenshot({ path: 'test-results/member_class-exam-assessed.png' });
 
   // Seven of twelve questions untouched: the warning says so; confirming scores on the device.
@@ -134,6 +150,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveText(/有7题未勾选答案，确定要提交试卷？/);
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-exam-commit`);
   await page.screenshot({ path: 'test-results/member_class-exam-commit.png' });
   const scoredBefore = sent.length;
   await dialog.getByRole('button', { name: '确认' }).tap();
@@ -141,6 +158,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(result.locator('.qv-profession-exam-result-percent')).toHaveText('20.00%');
   await expect(result.getByText('正确4题，错误16题')).toBeVisible();
   await page.waitForTimeout(400);
+  await expectAccessible(page, `member_class-exam-result`);
   await page.screenshot({ path: 'test-results/member_class-exam-result.png' });
 
   // Back on the exam, in review mode: analyses, right options in teal, answers locked.
@@ -150,6 +168,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(points.nth(0).getByText(/^解析 ：/)).toBeVisible();
   await option(points.nth(0), '不会').tap();
   await expect(option(points.nth(0), '会').first().locator('input')).toBeChecked();
+  await expectAccessible(page, `member_class-exam-review`);
   await page.screenshot({ path: 'test-results/member_class-exam-review.png' });
   await exam.getByRole('button', { name: '上一题' }).tap();
   await exam.getByRole('button', { name: '上一题' }).tap();
@@ -157,6 +176,7 @@ test('the member studies a bought profession course and takes the exam of its pa
   await expect(option(shown, '错误').locator('.qv-profession-exam-option-text')).toHaveCSS('color', teal);
   await expect(option(shown, '正确').locator('input')).toBeChecked();
   await expect(shown.getByText(/^解析 ：固定资产减值损失/)).toBeVisible();
+  await expectAccessible(page, `member_class-exam-review-judgement`);
   await page.screenshot({ path: 'test-results/member_class-exam-review-judgement.png' });
 
   // "查看得分" opens the same result again; nothing was sent for the score.

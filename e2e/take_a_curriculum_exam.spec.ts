@@ -4,13 +4,10 @@
 // reads the score, which is uploaded once. The exam is opened with "去考试" in the member's
 // continuing-education curricula on the member centre tab. The grade upload is answered here, so
 // the shared gateway keeps the member's study records as they were.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { markRoundness } from './exam_marks';
 import { openMemberCentre, signInAtStart } from './member_centre';
-
-/** The corner radius of a mark as a share of its width: 0.5 is round. */
-async function roundness(mark: Locator): Promise<number> {
-  return mark.evaluate((element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) / element.getBoundingClientRect().width);
-}
 
 test('the learner answers every topic of a curriculum exam and reads the score', async ({ page, request }) => {
   const errors: string[] = [];
@@ -40,14 +37,14 @@ test('the learner answers every topic of a curriculum exam and reads the score',
         await boxes.nth(at).tap();
         await expect(boxes.nth(at)).toHaveClass(/adm-checkbox-checked/);
       }
-      expect(await roundness(topic.locator('.adm-checkbox-icon').first())).toBeLessThan(0.2);
+      expect(await markRoundness(boxes.first())).toBeLessThan(0.2);
       if (!kinds.has(kind)) await page.screenshot({ path: 'test-results/take_a_curriculum_exam-multiple.png' });
     } else {
       const marks = topic.locator('.adm-radio');
       await expect(topic.locator('.adm-checkbox')).toHaveCount(0);
       await marks.first().tap();
       await expect(marks.first()).toHaveClass(/adm-radio-checked/);
-      expect(await roundness(topic.locator('.adm-radio-icon').first())).toBeGreaterThanOrEqual(0.5);
+      expect(await markRoundness(marks.first())).toBeGreaterThanOrEqual(0.5);
       if (!kinds.has(kind)) await page.screenshot({ path: `test-results/take_a_curriculum_exam-${kind === '单选题' ? 'single' : 'true_false'}.png` });
     }
     kinds.add(kind);
@@ -63,6 +60,7 @@ test('the learner answers every topic of a curriculum exam and reads the score',
   const result = page.getByTestId('exam-result-page');
   await expect(result.getByText(/^正确\d+题，错误\d+题$/)).toBeVisible();
   await expect(page.getByText('上传成绩成功！')).toBeVisible();
+  await expectAccessible(page, `take_a_curriculum_exam-result`);
   await page.screenshot({ path: 'test-results/take_a_curriculum_exam-result.png' });
   expect(uploads).toHaveLength(1);
   expect(errors).toEqual([]);

@@ -5,6 +5,7 @@
 // The curriculum list is opened from the dev-only content entry until the category tab opens it.
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
@@ -39,6 +40,7 @@ test('the learner watches the trial of a course and the end is reported once', a
   await expect
     .poll(() => player.locator('#video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.5);
+  await expectAccessible(page, `watch_a_course-playing`);
   await page.screenshot({ path: 'test-results/watch_a_course-playing.png' });
 
   // The 8-second clip ends inside the trial: the trial's end is told and reported once.
@@ -49,6 +51,7 @@ test('the learner watches the trial of a course and the end is reported once', a
   await page.waitForTimeout(300);
   await expect(page.getByText('您已试看完，如需继续学习，请购买课程，谢谢!')).toBeVisible();
   await expect(page.getByText('尚未购买该课程，学习记录未保存')).toHaveCount(0);
+  await expectAccessible(page, `watch_a_course-ended`);
   await page.screenshot({ path: 'test-results/watch_a_course-ended.png' });
   await page.waitForTimeout(1500);
   expect(playOvers).toHaveLength(1);

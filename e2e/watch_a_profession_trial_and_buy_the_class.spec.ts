@@ -6,6 +6,7 @@
 // for the class on display. Then, from the category tab, a package opens its class detail with its
 // three tabs, and one of its courses its shop screen.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const gatewayPort = process.env.E2E_GATEWAY_PORT ?? '8797';
 
@@ -50,6 +51,7 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect(course.locator('.qv-profession-class-price')).toHaveText('398');
   await expect(course.getByText('选择学习周期')).toBeVisible();
   await page.waitForTimeout(600);
+  await expectAccessible(page, `profession_course-cover`);
   await page.screenshot({ path: 'test-results/profession_course-cover.png' });
 
   // The catalogue: a course not bought plays its trial after the toast.
@@ -67,6 +69,7 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect
     .poll(() => player.locator('#video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.5);
+  await expectAccessible(page, `profession_course-trial`);
   await page.screenshot({ path: 'test-results/profession_course-trial.png' });
   // The chapter stays open while its courses play: the next one is a tap away.
   await expect(course.getByRole('button', { name: '第一章 会计概述' })).toHaveAttribute('aria-expanded', 'true');
@@ -82,6 +85,7 @@ test('the learner watches the trial of a profession course, switches its study p
   const picker = page.getByRole('radiogroup', { name: '选择学习期' });
   await expect(picker).toBeVisible();
   await page.waitForTimeout(600);
+  await expectAccessible(page, `profession_course-periods`);
   await page.screenshot({ path: 'test-results/profession_course-periods.png' });
   await picker.getByText('2021年5月考期').tap();
   await page.getByRole('button', { name: '确定' }).tap();
@@ -107,7 +111,7 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect(course).toHaveCount(0);
 
   // From the category tab, a package opens its class detail.
-  await main.locator('.adm-tab-bar').getByText('课程').tap();
+  await main.getByRole('tab', { name: '课程' }).tap();
   const tab = page.getByTestId('tab-TabCategory');
   await tab.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '初级会计职称' }).tap();
   await tab.getByTestId('category-pane').getByText('初级会计职称全科通关班（2020）').tap();
@@ -117,6 +121,7 @@ test('the learner watches the trial of a profession course, switches its study p
   await expect(detail.getByRole('button', { name: '立即购买' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '立即购买' })).toHaveCSS('font-weight', '400');
   await page.waitForTimeout(600);
+  await expectAccessible(page, `profession_class-detail`);
   await page.screenshot({ path: 'test-results/profession_class-detail.png' });
   await detail.getByRole('tab', { name: '课程题库' }).tap();
   await expect(detail.getByText('初级会计实务精讲班（2020）章节练习（一）', { exact: true })).toBeVisible();
@@ -124,6 +129,7 @@ test('the learner watches the trial of a profession course, switches its study p
   const tile = detail.getByRole('button', { name: /经济法基础精讲班（2020）/ });
   await expect(tile).toBeVisible();
   await page.waitForTimeout(1000);
+  await expectAccessible(page, `profession_class-courses`);
   await page.screenshot({ path: 'test-results/profession_class-courses.png' });
   await tile.tap();
   const packageCourse = page.getByTestId('profession-course-detail-page');

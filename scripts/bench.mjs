@@ -46,7 +46,7 @@ const bareHtml = `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
     <title>bare page</title>
   </head>
   <body>
@@ -225,7 +225,7 @@ async function appStart(browser, origin) {
         window.bench.skipAt = performance.now();
         skip.click();
       }
-      if (window.bench.tabBarAt === undefined && document.querySelector('.adm-tab-bar')) {
+      if (window.bench.tabBarAt === undefined && document.querySelector('.qv-main-tab-bar')) {
         // drawn in the next frame
         requestAnimationFrame(() => setTimeout(() => (window.bench.tabBarAt = performance.now()), 0));
       }

@@ -1,6 +1,7 @@
 // Draws the shell's own pictures (first-run guide, splash background, logo) as SVG and
 // rasterises them with Debian's chromium into public/assets/images/. Run after changing a drawing:
 //   node scripts/draw_shell_pictures.mjs
+import { readFileSync } from 'node:fs';
 import { markGreen, sprout } from './brand_mark.mjs';
 import { drawPictures } from './svg_pictures.mjs';
 
@@ -66,13 +67,17 @@ const phoneArt = () => `<g transform="translate(130 90)">
   <circle cx="50" cy="163" r="7" fill="none" stroke="#BDBDBD" stroke-width="2"/>
 </g>`;
 
-const guides = [
-  { top: '#1A6BE6', bottom: '#0D47A1', accent: '#1A6BE6', title: '欢迎来到青禾教育', lines: ['会计人的在线学习平台', '课程、图书、软件一站学齐'], art: bookArt },
-  { top: '#00897B', bottom: '#004D40', accent: '#00897B', title: '继续教育 在线完成', lines: ['按年度选课，视频随时观看', '学完即考，成绩自动上报'], art: playArt },
-  { top: '#F57C00', bottom: '#BF360C', accent: '#F57C00', title: '职称考试 名师精讲', lines: ['初级、中级会计职称全程辅导', '章节练习，考前冲刺'], art: certificateArt },
-  { top: '#5E35B1', bottom: '#311B92', accent: '#5E35B1', title: '实操软件 边学边练', lines: ['真实账套，模拟企业做账', '练一遍，比看十遍更清楚'], art: screenArt },
-  { top: '#43A047', bottom: '#1B5E20', accent: '#43A047', title: '随时随地 轻松学习', lines: ['手机上就能学，进度不丢失'], art: phoneArt, last: true },
+// The guide's words, which the app also gives as the pictures' alternative text.
+const guideWords = JSON.parse(readFileSync(new URL('../src/res/guide_words.json', import.meta.url), 'utf8'));
+
+const guideLooks = [
+  { top: '#1A6BE6', bottom: '#0D47A1', accent: '#1A6BE6', art: bookArt },
+  { top: '#00897B', bottom: '#004D40', accent: '#00897B', art: playArt },
+  { top: '#F57C00', bottom: '#BF360C', accent: '#F57C00', art: certificateArt },
+  { top: '#5E35B1', bottom: '#311B92', accent: '#5E35B1', art: screenArt },
+  { top: '#43A047', bottom: '#1B5E20', accent: '#43A047', art: phoneArt },
 ];
+const guides = guideLooks.map((look, index) => ({ ...look, ...guideWords[index], last: index === guideLooks.length - 1 }));
 
 const splashBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">

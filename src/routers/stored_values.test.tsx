@@ -77,7 +77,7 @@ describe('a stored value that cannot be read', () => {
     await startApp(storedValues(stored));
     await goOnToMainFrame();
     expect(screen.getByTestId('main-page')).toBeInTheDocument();
-    const tabBar = document.querySelector('.adm-tab-bar') as HTMLElement;
+    const tabBar = document.querySelector('[role="tablist"]') as HTMLElement;
     expect(within(tabBar).getAllByText(/主页|课程|个人中心/).map((label) => label.textContent)).toEqual(['主页', '课程', '个人中心']);
     expect(primaryColor()).toBe('#2196F3');
 

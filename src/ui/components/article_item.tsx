@@ -7,6 +7,7 @@ import { usePinyinInitials } from '../../utils/pinyin_initials';
 import { Utils } from '../../utils/utils';
 import { NewsTexts } from './news_item';
 import { useThemeColor } from './theme_color';
+import { tapTargetProps } from './tap_target';
 import './article_item.css';
 
 export interface ArticleItemProps {
@@ -31,7 +32,7 @@ export function ArticleItem({ model, fun }: ArticleItemProps) {
   const circleName = model.newsCateName ?? '新闻';
   const circleColor = articleCircleColor(model.newsCateName) ?? themeColor;
   return (
-    <div className={classPrefix} role="button" onClick={() => fun?.(model)}>
+    <div className={classPrefix} {...tapTargetProps(() => fun?.(model))}>
       <div className={`${classPrefix}-column`}>
         <NewsTexts model={model} />
       </div>

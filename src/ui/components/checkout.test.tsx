@@ -6,11 +6,13 @@ import { OrderBillItem } from './order_bill_item';
 import { CheckoutChoice, useCheckoutChoice } from './checkout_choice';
 
 function rowTitles() {
-  return screen.getAllByRole('radio').map((row) => row.querySelector('.qv-pay-method-list-title')!.textContent);
+  return screen.getAllByRole('radio').map((radio) => radio.closest('label')!.querySelector('.qv-pay-method-list-title')!.textContent);
 }
 
 function checkedTitle() {
-  return screen.getAllByRole('radio').filter((row) => row.getAttribute('aria-checked') === 'true').map((row) => row.querySelector('.qv-pay-method-list-title')!.textContent);
+  return (screen.getAllByRole('radio') as HTMLInputElement[])
+    .filter((radio) => radio.checked)
+    .map((radio) => radio.closest('label')!.querySelector('.qv-pay-method-list-title')!.textContent);
 }
 
 describe('PayMethodList', () => {
@@ -37,6 +39,19 @@ describe('PayMethodList', () => {
     expect(valueChanged.mock.calls).toEqual([[20], [40], [40]]);
     expect(checkedTitle()).toEqual(['学习卡支付']);
   });
+
+  it('is a group of radio buttons that Tab reaches one by one and Space chooses', async () => {
+    const valueChanged = vi.fn();
+    render(<PayMethodList valueChanged={valueChanged} canCardPay />);
+    expect(screen.getByRole('radiogroup', { name: '支付方式' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /^微信支付/ })).not.toBeChecked();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole('radio', { name: /^微信支付/ })).toHaveFocus();
+    await userEvent.keyboard(' ');
+    expect(screen.getByRole('radio', { name: /^微信支付/ })).toBeChecked();
+    expect(valueChanged.mock.calls).toEqual([[20]]);
+  });
 });
 
 function switchOf() {
@@ -59,6 +74,16 @@ describe('OrderBillItem', () => {
     await userEvent.click(switchOf());
     expect(valueChanged.mock.calls).toEqual([[true], [false]]);
     expect(screen.queryByText('发票抬头')).toBeNull();
+  });
+
+  it.each(['{Enter}', ' '])('turns with %j once Tab has reached it', async (key) => {
+    const valueChanged = vi.fn(() => true);
+    render(<OrderBillItem valueChanged={valueChanged} orderBillInfoChanged={() => undefined} />);
+    await userEvent.tab();
+    expect(switchOf()).toHaveFocus();
+    await userEvent.keyboard(key);
+    expect(switchOf()).toHaveAttribute('aria-checked', 'true');
+    expect(valueChanged.mock.calls).toEqual([[true]]);
   });
 
   it('keeps the switch where it is when the screen answers false, and reports nothing else', async () => {

@@ -3,6 +3,7 @@
 // chevron's place included) and ignores taps.
 import type { CSSProperties } from 'react';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import { tapTargetProps } from './tap_target';
 import './click_item.css';
 
 export interface ClickItemProps {
@@ -28,8 +29,7 @@ export function ClickItem({ onTap, title, content, textAlign = 'start', style, m
   return (
     <div
       className={`${classPrefix} ${singleLine ? `${classPrefix}-single` : `${classPrefix}-multi`}${onTap ? ` ${classPrefix}-tappable` : ''}`}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...tapTargetProps(onTap)}
     >
       <span className={`${classPrefix}-title`}>{title ?? ''}</span>
       <span className={`${classPrefix}-space`} />

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { maybePopRoute, useCanGoBack } from './app_bar_back';
 import { useThemeColors } from './theme_color';
+import { scrollAreaProps } from './scroll_area';
 import './collapsing_scaffold.css';
 
 export interface CollapsingScaffoldProps {
@@ -73,7 +74,7 @@ export function CollapsingScaffold({ title, background, titleSize = 15, children
           </button>
         ) : null}
       </header>
-      <div className={`${classPrefix}-content`} onScroll={onScroll} data-testid="collapsing-scaffold-content">
+      <div className={`${classPrefix}-content`} onScroll={onScroll} data-testid="collapsing-scaffold-content" {...scrollAreaProps}>
         {children}
       </div>
       {bottomBar}

@@ -3,6 +3,7 @@
 import { TextStyles } from '../../res/styles';
 import { Utils } from '../../utils/utils';
 import { ItemImage } from './item_image';
+import { tapTargetProps } from './tap_target';
 import './cover_card.css';
 
 export interface CoverCardProps {
@@ -25,7 +26,7 @@ export function coverImageUrl(path: string | null | undefined): string | undefin
 
 export function CoverCard({ picture, name, facts, price, onTap }: CoverCardProps) {
   return (
-    <div className={classPrefix} role="button" onClick={onTap}>
+    <div className={classPrefix} {...tapTargetProps(onTap)}>
       <ItemImage width={90} height={120} url={coverImageUrl(picture)} />
       <div className={`${classPrefix}-column`}>
         <div className={`${classPrefix}-name`} style={TextStyles.listTitle}>

@@ -8,6 +8,7 @@ import { cssColor } from '../../res/styles';
 import { useLocalizedString, type StringId } from '../../res/strings';
 import { Utils } from '../../utils/utils';
 import { useThemeColor } from './theme_color';
+import { tapTargetProps } from './tap_target';
 import './header_item.css';
 
 export interface HeaderItemProps {
@@ -36,8 +37,7 @@ export function HeaderItem({ titleColor, leftIcon, titleId, title, extraId = 'mo
   return (
     <div
       className={`${classPrefix}${onTap ? ` ${classPrefix}-tappable` : ''}`}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...tapTargetProps(onTap)}
       style={{ height: units(height) }}
     >
       <span className={`${classPrefix}-icon`} style={{ color }} aria-hidden="true">

@@ -21,10 +21,10 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
-  it('boxes each outermost table once, still dropping what is unsafe inside it', () => {
-    const html = '<table><tbody><tr><td><table><tbody><tr><td onclick="x()">内表</td></tr></tbody></table></td></tr></tbody></table><p>后</p>';
+  it('boxes each outermost table once, still dropping what is unsafe inside it; the box and a preformatted block take the focus', () => {
+    const html = '<table><tbody><tr><td><table><tbody><tr><td onclick="x()">内表</td></tr></tbody></table></td></tr></tbody></table><p>后</p><pre>借：银行存款</pre>';
     expect(sanitizeHtml(html)).toBe(
-      '<div class="qv-html-view-table-box"><table><tbody><tr><td><table><tbody><tr><td>内表</td></tr></tbody></table></td></tr></tbody></table></div><p>后</p>',
+      '<div class="qv-html-view-table-box" tabindex="0"><table><tbody><tr><td><table><tbody><tr><td>内表</td></tr></tbody></table></td></tr></tbody></table></div><p>后</p><pre tabindex="0">借：银行存款</pre>',
     );
   });
 

@@ -60,7 +60,10 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Puts each outermost table into a box of its own that scrolls sideways when the table is wider. */
+/**
+ * Puts each outermost table into a box of its own that scrolls sideways when the table is wider.
+ * The boxes and the preformatted blocks, which scroll sideways too, take the keyboard focus.
+ */
 function boxTables(fragment: DocumentFragment): void {
   for (const table of fragment.querySelectorAll('table')) {
     if (table.parentElement?.closest('table')) continue;
@@ -69,6 +72,7 @@ function boxTables(fragment: DocumentFragment): void {
     table.replaceWith(box);
     box.append(table);
   }
+  for (const block of fragment.querySelectorAll(`.${classPrefix}-table-box, pre`)) block.setAttribute('tabindex', '0');
 }
 
 /**

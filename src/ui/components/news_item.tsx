@@ -3,6 +3,7 @@
 // lines alone, is shared with the home tab's ArticleItem.
 import type { NewsModel } from '../../models/news_model';
 import { TextStyles } from '../../res/styles';
+import { tapTargetProps } from './tap_target';
 import './news_item.css';
 
 export interface NewsItemProps {
@@ -37,7 +38,7 @@ const classPrefix = 'qv-news-item';
 
 export function NewsItem({ model, fun }: NewsItemProps) {
   return (
-    <div className={classPrefix} role="button" onClick={() => fun?.(model)}>
+    <div className={classPrefix} {...tapTargetProps(() => fun?.(model))}>
       <NewsTexts model={model} />
     </div>
   );

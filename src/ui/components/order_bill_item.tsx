@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { TextStyles } from '../../res/styles';
+import { pressOnKeys } from './tap_target';
 import { QVTextField } from './text_field';
 import { useControllerListener, useFocusNode, useTextEditingController } from './text_controller';
 import './order_bill_item.css';
@@ -57,7 +58,9 @@ export function OrderBillItem({ valueChanged, orderBillInfoChanged, billAllowed 
       <div className={`${classPrefix}-divider`} />
       <div className={`${classPrefix}-row`}>
         <span className={`${classPrefix}-label`}>是否需要发票</span>
-        <Switch className={`${classPrefix}-switch`} checked={needBill} onChange={onSwitch} aria-label="是否需要发票" />
+        <span className={`${classPrefix}-switch-keys`} onKeyDown={pressOnKeys}>
+          <Switch className={`${classPrefix}-switch`} checked={needBill} onChange={onSwitch} aria-label="是否需要发票" tabIndex={0} />
+        </span>
       </div>
       <div className={`${classPrefix}-divider`} />
       {needBill && (

@@ -1,5 +1,6 @@
 // PayMethodList: the pay-method chooser of the order confirmation. It keeps the chosen method
 // itself (Alipay at first) and reports every tap on a row to the screen with the method's code.
+import { Radio } from 'antd-mobile';
 import { Fragment, useState } from 'react';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { loadAssetImage } from '../../utils/image_utils';
@@ -48,23 +49,26 @@ export function PayMethodList({ valueChanged, canCardPay }: PayMethodListProps) 
       {shown.map((row, index) => (
         <Fragment key={row.code}>
           {index > 0 && <div className={`${classPrefix}-divider`} />}
-          <div
+          <Radio
             className={`${classPrefix}-row`}
-            role="radio"
-            aria-checked={row.code === selected}
-            tabIndex={0}
-            onClick={() => choose(row.code)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') choose(row.code);
+            block
+            checked={row.code === selected}
+            icon={() => null}
+            onChange={(checked) => {
+              if (checked) choose(row.code);
+            }}
+            // a tap on the chosen row changes nothing but is reported all the same
+            onClick={() => {
+              if (row.code === selected) valueChanged(row.code);
             }}
           >
             <span className={`${classPrefix}-picture`}>{loadAssetImage(row.picture, { height: 36, width: 36 })}</span>
-            <div className={`${classPrefix}-texts`}>
-              <div className={`${classPrefix}-title`}>{row.title}</div>
-              <div className={`${classPrefix}-subtitle`}>{row.subtitle}</div>
-            </div>
-            {row.code === selected && <CheckOutline className={`${classPrefix}-check`} />}
-          </div>
+            <span className={`${classPrefix}-texts`}>
+              <span className={`${classPrefix}-title`}>{row.title}</span>
+              <span className={`${classPrefix}-subtitle`}>{row.subtitle}</span>
+            </span>
+            {row.code === selected && <CheckOutline className={`${classPrefix}-check`} aria-hidden="true" />}
+          </Radio>
         </Fragment>
       ))}
     </div>

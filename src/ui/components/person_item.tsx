@@ -2,6 +2,7 @@
 // and a chevron; a tap anywhere on the row runs `onPressed`.
 import { loadIconFontImage } from '../../utils/image_utils';
 import { useThemeColor } from './theme_color';
+import { tapTargetProps } from './tap_target';
 import './person_item.css';
 
 export interface PersonItemProps {
@@ -18,7 +19,7 @@ const chevronGrey = 0xff9e9e9e;
 export function PersonItem({ onPressed, iconUnicode, title }: PersonItemProps) {
   const themeColor = useThemeColor();
   return (
-    <div className={classPrefix} role="button" onClick={onPressed}>
+    <div className={classPrefix} {...tapTargetProps(onPressed)}>
       <div className={`${classPrefix}-row`}>
         {loadIconFontImage(iconUnicode, { color: themeColor, size: 28 })}
         <span className={`${classPrefix}-title`}>{title ?? ''}</span>

@@ -4,6 +4,7 @@
 import type { ProfessionClassModel } from '../../models/profession_class_model';
 import { floatPriceText } from './amount_text';
 import { ItemImage } from './item_image';
+import { tapTargetProps } from './tap_target';
 import './profession_item.css';
 
 export interface ProfessionItemProps {
@@ -15,7 +16,7 @@ const classPrefix = 'qv-profession-item';
 
 export function ProfessionItem({ classModel, fun }: ProfessionItemProps) {
   return (
-    <div className={classPrefix} role="button" onClick={() => fun?.(classModel)}>
+    <div className={classPrefix} {...tapTargetProps(() => fun?.(classModel))}>
       {/* The thumbnail address is used as the gateway gives it. */}
       <ItemImage width={120} height={75} url={classModel.indexAppThumb ?? ''} />
       <div className={`${classPrefix}-column`}>

@@ -13,6 +13,7 @@ import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { StateLayout, StateType } from './state_layout';
 import { LazyWindowedRows } from './windowed_rows_loader';
+import { scrollAreaProps } from './scroll_area';
 import './refresh_list.css';
 
 export interface QVListViewProps {
@@ -113,6 +114,7 @@ export function QVListView(props: QVListViewProps) {
       <div
         ref={scrollRef}
         className={`${classPrefix}-scroll`}
+        {...scrollAreaProps}
         data-testid="qv-list-view-scroll"
         onScroll={onScrollActivity}
         onTouchMove={onScrollActivity}

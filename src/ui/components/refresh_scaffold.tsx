@@ -14,6 +14,7 @@ import { RefreshHead } from './refresh_head';
 import { isAtScrollEnd } from './scroll_controller';
 import { useThemeColors } from './theme_color';
 import { LazyWindowedRows } from './windowed_rows_loader';
+import { scrollAreaProps } from './scroll_area';
 import './refresh_scaffold.css';
 
 export interface RefreshScaffoldProps {
@@ -142,6 +143,7 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
       <div
         ref={scrollRef}
         className={`${classPrefix}-scroll`}
+        {...scrollAreaProps}
         data-testid="refresh-scaffold-scroll"
         onScroll={onScrollActivity}
         onTouchMove={onScrollActivity}

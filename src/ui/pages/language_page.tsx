@@ -89,17 +89,17 @@ export function LanguagePage() {
         {state.languageRows.map((row) => {
           const label = text(row.titleId as StringId, 'zh', 'CH') ?? '';
           return (
-            <div
+            <Radio
               key={row.countryCode}
               className={`${classPrefix}-row`}
-              role="radio"
-              aria-checked={row.isSelected === true}
-              aria-label={label}
-              onClick={() => choose(row)}
+              block
+              checked={row.isSelected === true}
+              onChange={(checked) => {
+                if (checked) choose(row);
+              }}
             >
-              <span className={`${classPrefix}-label`}>{label}</span>
-              <Radio checked={row.isSelected === true} aria-hidden="true" />
-            </div>
+              {label}
+            </Radio>
           );
         })}
       </div>

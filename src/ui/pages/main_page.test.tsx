@@ -20,8 +20,10 @@ import './setting_page';
 import '../components/loading_screen';
 import { openFreshStore, renderShell, resetShell, settle, signIn } from './testing/shell_harness';
 
-const tabBar = () => document.querySelector('.adm-tab-bar') as HTMLElement;
-const tabItem = (label: string) => within(tabBar()).getByText(label);
+const tabBar = () => document.querySelector('[role="tablist"]') as HTMLElement;
+const tabItem = (label: string) => within(tabBar()).getByRole('tab', { name: label });
+const selectedTab = () => within(tabBar()).getByRole('tab', { selected: true });
+const tabLabel = (label: string) => within(tabItem(label)).getByText(label);
 const visibleTab = () => document.querySelector('[role="tabpanel"]:not([aria-hidden])') as HTMLElement;
 
 let toasts: string[];
@@ -82,6 +84,27 @@ describe('MainScaffold tabs', () => {
     expect(appBar()).toBeNull();
     fireEvent.click(tabItem('主页'));
     expect(appBar()).not.toBeNull();
+  });
+
+  it('marks the selected tab, which alone takes the focus, and moves with the arrow keys', () => {
+    renderShell(() => <MainPage />);
+    expect(selectedTab()).toHaveTextContent('主页');
+    expect(within(tabBar()).getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    expect(visibleTab()).toHaveAccessibleName('主页');
+
+    for (const [key, label] of [
+      ['ArrowRight', '课程'],
+      ['ArrowRight', '个人中心'],
+      ['ArrowRight', '主页'],
+      ['ArrowLeft', '个人中心'],
+      ['Home', '主页'],
+      ['End', '个人中心'],
+    ]) {
+      fireEvent.keyDown(selectedTab(), { key });
+      expect(selectedTab()).toHaveTextContent(label);
+      expect(selectedTab()).toHaveFocus();
+      expect(visibleTab()).toHaveAccessibleName(label);
+    }
   });
 
   it('keeps every tab page mounted, the same element, while another tab shows', async () => {
@@ -156,12 +179,12 @@ describe('MainScaffold tabs', () => {
   it('draws the selected tab in the theme colour and keeps the tab across a theme change', async () => {
     const { bloc } = renderShell(() => <MainPage />);
     fireEvent.click(tabItem('课程'));
-    expect(tabItem('课程')).toHaveStyle({ color: '#2196F3' });
-    expect(tabItem('主页')).toHaveStyle({ color: '#9E9E9E' });
+    expect(tabLabel('课程')).toHaveStyle({ color: '#2196F3' });
+    expect(tabLabel('主页')).toHaveStyle({ color: '#9E9E9E' });
 
     SpHelper.putObject(SpKeys.themeColor, 'teal');
     await act(async () => bloc.sendAppEvent(1));
-    expect(tabItem('课程')).toHaveStyle({ color: '#009688' });
+    expect(tabLabel('课程')).toHaveStyle({ color: '#009688' });
     expect(visibleTab()).toContainElement(screen.getByTestId('tab-TabCategory'));
   });
 });

@@ -6,7 +6,7 @@
 // long lists' and the glyphs beyond the tab bar load after the home tab's first data (or on
 // first use), so they never compete with the first screen's requests. While the drawer is open
 // it holds the focus and the rest of the frame is inert; Escape closes it as a tap beside it does.
-import { Popup, TabBar } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { TabCategoryBloc, TabCategorySelectBloc } from '../../blocs/tab/tab_category_bloc';
 import { TabIndexBloc } from '../../blocs/tab/tab_index_bloc';
@@ -31,6 +31,8 @@ import { CurrentTabContext, MainTabIndex, useCurrentTab } from './main_tab';
 import { afterFirstScreen } from './first_screen';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
+import { MainTabBar, mainTabId } from './main_tab_bar';
+import { scrollAreaProps } from '../components/scroll_area';
 import './main_scaffold.css';
 
 const classPrefix = 'qv-main-scaffold';
@@ -114,6 +116,8 @@ function DrawerPanel({ open, onClose, frame, children }: DrawerPanelProps) {
 // A swipe from the left edge (a strip 20 wide) opens the drawer once it has moved this far.
 const openDistance = 30;
 
+const tabPanelId = (index: number) => `${classPrefix}-tab-${index}`;
+
 // Hidden tab pages take no input and are left out by assistive technology.
 const hiddenTab = { inert: '', 'aria-hidden': true } as const;
 
@@ -152,20 +156,8 @@ export function MainScaffold() {
     [],
   );
 
-  // Rebuilt on every build so the selected icon follows the theme colour.
-  const tabIcons = tabGlyphs.map((glyph) => ({
-    plain: loadIconFontImage(glyph, { size: 25, color: plainColor }),
-    selected: loadIconFontImage(glyph, { size: 25, color: themeColor }),
-  }));
-  const _getTabIcon = (index: number) => (index === currentTabIndex ? tabIcons[index].selected : tabIcons[index].plain);
-  const _buildTabText = (index: number) => (
-    <span
-      className={`${classPrefix}-tab-text`}
-      style={{ color: cssColor(index === currentTabIndex ? themeColor : plainColor) }}
-    >
-      {text(tabTitleIds[index]) ?? ''}
-    </span>
-  );
+  // Drawn on every build so the selected icon follows the theme colour.
+  const _getTabIcon = (index: number, selected: boolean) => loadIconFontImage(tabGlyphs[index], { size: 25, color: selected ? themeColor : plainColor });
 
   const onEdgeDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (drawerOpen) return;
@@ -198,22 +190,24 @@ export function MainScaffold() {
                   key={index}
                   className={`${classPrefix}-tab${index === currentTabIndex ? '' : ` ${classPrefix}-tab-hidden`}`}
                   role="tabpanel"
+                  {...scrollAreaProps}
+                  id={tabPanelId(index)}
+                  aria-labelledby={mainTabId(index)}
                   {...(index === currentTabIndex ? {} : hiddenTab)}
                 >
                   {page}
                 </div>
               ))}
             </div>
-            <TabBar
-              className={`${classPrefix}-tab-bar`}
-              activeKey={String(currentTabIndex)}
-              onChange={(key) => setCurrentTabIndex(Number(key))}
-              safeArea
-            >
-              {tabTitleIds.map((id, index) => (
-                <TabBar.Item key={String(index)} icon={_getTabIcon(index)} title={_buildTabText(index)} aria-label={text(id)} />
-              ))}
-            </TabBar>
+            <MainTabBar
+              labels={tabTitleIds.map((id) => text(id) ?? '')}
+              icon={_getTabIcon}
+              current={currentTabIndex}
+              onChange={setCurrentTabIndex}
+              panelId={tabPanelId}
+              plainColor={cssColor(plainColor)}
+              selectedColor={cssColor(themeColor)}
+            />
             <div
               className={`${classPrefix}-edge`}
               onPointerDown={onEdgeDown}

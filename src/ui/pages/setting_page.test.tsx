@@ -19,10 +19,7 @@ async function openLanguages() {
 }
 
 const marked = (page: HTMLElement) =>
-  within(page)
-    .getAllByRole('radio')
-    .filter((row) => row.getAttribute('aria-checked') === 'true')
-    .map((row) => row.getAttribute('aria-label'));
+  (within(page).getAllByRole('radio') as HTMLInputElement[]).filter((radio) => radio.checked).map((radio) => radio.closest('label')!.textContent);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -65,7 +62,7 @@ describe('LanguagePage', () => {
     renderShell(() => <SettingPage />);
     expect(languageRow()).toHaveTextContent('简体中文');
     const page = await openLanguages();
-    expect(within(page).getAllByRole('radio').map((row) => row.textContent)).toEqual([
+    expect(within(page).getAllByRole('radio').map((radio) => radio.closest('label')!.textContent)).toEqual([
       '简体中文', '繁體中文（台灣）', '繁體中文（香港）', 'English',
     ]);
     expect(marked(page)).toEqual(['简体中文']);

@@ -56,6 +56,14 @@ describe('SplashPage on the first run', () => {
     expect(screen.getByTestId('splash-guide')).toBeVisible();
     const pictures = [...container.querySelectorAll('[data-testid="splash-guide"] img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual([1, 2, 3, 4, 5].map((page) => `/assets/images/guide${page}.jpeg`));
+    // each picture reads out the words drawn on it
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([
+      '欢迎来到青禾教育，会计人的在线学习平台，课程、图书、软件一站学齐',
+      '继续教育 在线完成，按年度选课，视频随时观看，学完即考，成绩自动上报',
+      '职称考试 名师精讲，初级、中级会计职称全程辅导，章节练习，考前冲刺',
+      '实操软件 边学边练，真实账套，模拟企业做账，练一遍，比看十遍更清楚',
+      '随时随地 轻松学习，手机上就能学，进度不丢失',
+    ]);
     expect(preferenceStore.getBool('key_guide', true)).toBe(false);
     await preferenceStore.flush();
     expect(preferences.entries.get('key_guide')).toBe('false');
@@ -107,7 +115,8 @@ describe('SplashPage on a later run', () => {
 
   it.each([
     ['the skip button', () => fireEvent.click(skipButton())],
-    ['the advertisement picture', () => fireEvent.click(screen.getByTestId('splash-advertisement'))],
+    ['the advertisement picture', () => fireEvent.click(screen.getByRole('button', { name: '青禾教育' }))],
+    ['Enter on the advertisement', () => fireEvent.keyDown(screen.getByRole('button', { name: '青禾教育' }), { key: 'Enter' })],
   ])('goes on at once from %s, and the countdown does not open the main frame again', async (_name, tap) => {
     render(<SplashPage />);
     await passDecision();

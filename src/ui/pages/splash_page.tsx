@@ -15,8 +15,10 @@ import { SpHelper, SpKeys } from '../../common/sp_helper';
 import { SplashModel } from '../../models/splash_model';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 import { preferenceStore } from '../../platform/storage/preference_store';
+import guideWords from '../../res/guide_words.json';
 import { Application } from '../../routers/application';
 import { ProgressView } from '../components/common_components';
+import { tapTargetProps } from '../components/tap_target';
 import { preloadMainFrame } from './main_page';
 import './splash_page.css';
 
@@ -166,7 +168,7 @@ export class SplashPageState {
     this.guideAssets.forEach((asset, index) => {
       this.guidePages.push(
         <div className={`${classPrefix}-guide-page`} key={asset}>
-          <img className={`${classPrefix}-fill`} src={assetUrl(asset)} alt="" draggable={false} />
+          <img className={`${classPrefix}-fill`} src={assetUrl(asset)} alt={guideAlternativeText(index)} draggable={false} />
           {index === last && (
             <button type="button" className={`${classPrefix}-start`} onClick={() => this._goMain()}>
               开始使用
@@ -193,12 +195,29 @@ export class SplashPageState {
   }
 }
 
+/** The words of a guide picture, read out in its place. */
+export function guideAlternativeText(index: number): string {
+  const words = guideWords[index];
+  return words ? [words.title, ...words.lines].join('，') : '';
+}
+
+/** The advertisement's words: its record's title and content (once when they are the same). */
+export function advertisementText(record: SplashModel): string {
+  return [...new Set([record.title, record.content].filter(Boolean))].join('，') || '广告';
+}
+
 function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => void }) {
   // Drawn through the disk cache of network pictures; the splash background stands in on failure.
   const { source, stage, onLoad, onError } = useCachedImage(record.imgUrl);
   const goesOn = Boolean(record.url);
   return (
-    <div className={`${classPrefix}-layer`} onClick={goesOn ? onTap : undefined} data-testid="splash-advertisement">
+    <div
+      className={`${classPrefix}-layer`}
+      {...tapTargetProps(goesOn ? onTap : undefined)}
+      // named by its words also while its picture loads
+      aria-label={goesOn ? advertisementText(record) : undefined}
+      data-testid="splash-advertisement"
+    >
       {stage === 'failed' ? (
         <img className={`${classPrefix}-fill`} src={assetUrl(splashBackground)} alt="" draggable={false} />
       ) : (
@@ -206,7 +225,7 @@ function Advertisement({ record, onTap }: { record: SplashModel; onTap: () => vo
           <img
             className={`${classPrefix}-fill`}
             src={source}
-            alt="广告"
+            alt={advertisementText(record)}
             draggable={false}
             style={stage === 'loaded' ? undefined : { visibility: 'hidden' }}
             onLoad={onLoad}

@@ -19,6 +19,7 @@ import { openBookPrepayPage } from '../pay/prepay_openers';
 import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './book_page.css';
 
 export interface BookPageProps {
@@ -64,7 +65,7 @@ export function BookPage({ book }: BookPageProps) {
     <div className="qv-content-page">
       <AppBarNormal title="图书详细信息" />
       <div className={`qv-content-page-body ${classPrefix}-body`}>
-        <div className="qv-content-scroll">
+        <div className="qv-content-scroll" {...scrollAreaProps}>
           <BookInfo book={book} />
           <div className={`${classPrefix}-heading`}>课程简介：</div>
           <HtmlView className={`${classPrefix}-intro`} html={bookDetail?.intro} />

@@ -31,6 +31,7 @@ import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { HeaderItem } from '../../components/header_item';
 import { HtmlView } from '../../components/html_view';
 import { useThemeColor, useThemeColors } from '../../components/theme_color';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './course_study_page.css';
 
 export interface CourseStudyPageProps {
@@ -224,7 +225,7 @@ function CourseStudyBody({ title, curriculumId, courseId, videoId }: CourseStudy
       return (
         <div className={`${classPrefix}-content`}>
           <HeaderItem titleColor={themeColor} leftIcon={<BookGlyph />} titleId="content_header_course" extraId="more" hasRight={false} height={48} />
-          <div className={`${classPrefix}-description`}>
+          <div className={`${classPrefix}-description`} {...scrollAreaProps}>
             <HtmlView html={content} />
           </div>
         </div>

@@ -27,6 +27,7 @@ import {
   type MultiAnswers,
   type SingleAnswers,
 } from './exam_topics';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './curriculum_exam.css';
 
 export interface CurriculumExamProps {
@@ -147,7 +148,7 @@ export function CurriculumExam({ curriculumId }: CurriculumExamProps) {
     const topic = topics[index];
     return (
       <>
-        <div className={`${classPrefix}-questions`}>
+        <div className={`${classPrefix}-questions`} {...scrollAreaProps}>
           <div className={`${classPrefix}-header`}>
             <span className={`${classPrefix}-counter`}>{`${index + 1}/${topics.length}`}</span>
             <span className={`${classPrefix}-type`} style={{ backgroundColor: theme, color: onTheme }}>

@@ -1,5 +1,5 @@
 // The parts that the curriculum exam and the profession exam draw alike: an answer row (a radio
-// button or a check box with its text, optionally a divider below), the bottom bar of "上一题",
+// button or a square check box with its text, optionally a divider below), the bottom bar of "上一题",
 // the middle button and "下一题", and the alert before submitting. Each screen gives its class-name
 // prefix, so the rows and the bar follow its own style sheet (`-option`, `-option-text`, `-bar`,
 // `-button`).
@@ -10,6 +10,7 @@ import { useLocalizedString } from '../../../res/strings';
 import { QVGaps } from '../../../res/styles';
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { useThemeColors } from '../../components/theme_color';
+import './exam_controls.css';
 
 export interface ExamChoiceRowProps {
   classPrefix: string;
@@ -24,6 +25,9 @@ export interface ExamChoiceRowProps {
   divider?: boolean;
 }
 
+// Shared by both exams: several answers tick square boxes, a single answer a round mark.
+const choicePrefix = 'qv-exam-choice';
+
 export function ExamChoiceRow({ classPrefix, kind, checked, onChange, text, color, divider = false }: ExamChoiceRowProps) {
   const content = (
     <span className={`${classPrefix}-option-text`} style={{ color }}>
@@ -32,12 +36,12 @@ export function ExamChoiceRow({ classPrefix, kind, checked, onChange, text, colo
   );
   const control =
     kind === 'checkbox' ? (
-      <Checkbox className={`${classPrefix}-option`} block checked={checked} onChange={onChange}>
+      <Checkbox className={`${classPrefix}-option ${choicePrefix} ${choicePrefix}-box`} block checked={checked} onChange={onChange}>
         {content}
       </Checkbox>
     ) : (
       <Radio
-        className={`${classPrefix}-option`}
+        className={`${classPrefix}-option ${choicePrefix}`}
         block
         checked={checked}
         onChange={(selected) => {

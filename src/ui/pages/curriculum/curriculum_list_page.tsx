@@ -15,6 +15,7 @@ import { exactAmountText } from '../../components/amount_text';
 import { ContentListFrame } from '../content_parts';
 import { listPageSize, stateOf, usePagedList } from '../content_screen';
 import { openCurriculumPage } from './curriculum_openers';
+import { tapTargetProps } from '../../components/tap_target';
 import './curriculum_list_page.css';
 
 export interface CurriculumListPageProps {
@@ -64,7 +65,7 @@ function CurriculumRow({ row }: { row: CurriculumModel }) {
       <CurriculumCard
         type={2}
         child={
-          <div className={prefix} role="button" onClick={() => openCurriculumPage(row)}>
+          <div className={prefix} {...tapTargetProps(() => openCurriculumPage(row))}>
             <div className={`${prefix}-name`}>{`课程：${row.curriculumName ?? ''}`}</div>
             <div className={`${prefix}-region`}>{curriculumRegion(row)}</div>
             <div className={`${prefix}-type`}>{courseTypeText(row.map)}</div>

@@ -38,6 +38,7 @@ import {
   type SelfRating,
   type StudyPaper,
 } from './profession_paper';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './profession_exam_page.css';
 
 export interface ProfessionExamProps {
@@ -252,7 +253,7 @@ export function ProfessionExam({ classId, paperId }: ProfessionExamProps) {
           </span>
         </div>
         {QVGaps.line}
-        <div className={`${classPrefix}-questions`}>{getOptionOffstage(questions)}</div>
+        <div className={`${classPrefix}-questions`} {...scrollAreaProps}>{getOptionOffstage(questions)}</div>
         <ExamBottomBar
           classPrefix={classPrefix}
           index={index}

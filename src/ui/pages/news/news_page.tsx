@@ -15,6 +15,7 @@ import { ItemImage } from '../../components/item_image';
 import { LoadingCover } from '../content_parts';
 import { stateOf, useFirstLoad, useTakeOnce } from '../content_screen';
 import '../content_pages.css';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './news_page.css';
 
 export interface NewsPageProps {
@@ -50,7 +51,7 @@ export function NewsPage({ news }: NewsPageProps) {
     <div className="qv-content-page">
       <AppBarNormal title={news.newsTitle ?? ''} />
       <div className="qv-content-page-body">
-        <div className={`${classPrefix}-scroll`}>
+        <div className={`${classPrefix}-scroll`} {...scrollAreaProps}>
           <NewsInfo news={news} />
           <HtmlView className={`${classPrefix}-content`} html={newsDetail?.content} />
         </div>

@@ -313,7 +313,7 @@ describe('OrderPage', () => {
     expect(screen.getByRole('tab', { name: '已支付' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('"去支付" pays the order on the payment screen; a tap on the card opens its detail', async () => {
+  it('"去支付" pays the order on the payment screen; the card opens its detail', async () => {
     const harness = await startScreen(() => <p>会员中心</p>);
     harness.gateway.signIn();
     harness.gateway.replyWith(orderPage([orderRow(7)], 1));
@@ -327,7 +327,11 @@ describe('OrderPage', () => {
     act(() => void appNavigator.pop());
     await settleNavigation();
     harness.gateway.replyWith(okReply({ trade: { tradeId: 7, tradeStatus: 10, tradeNo: 'T2020111800000007', map: {} }, order: { orderNo: 'D1' } }));
-    act(() => fireEvent.click(screen.getByText('订单类型：继续教育课程')));
+    // the card is one button, named by its texts, with its own buttons beside it; Enter opens it
+    const card = within(cards()[0]).getByRole('button', { name: /^订单编号：T2020111800000007/ });
+    expect(card).toHaveTextContent('订单类型：继续教育课程');
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    act(() => void fireEvent.keyDown(card, { key: 'Enter' }));
     await settleNavigation();
     expect(harness.requestsTo('order/detail').map((request) => request.own)).toEqual([[['tradeId', '7']]]);
     expect(screen.getByTestId('order-info')).toHaveTextContent('订单详情');

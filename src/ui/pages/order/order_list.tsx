@@ -26,6 +26,7 @@ import { NetLoadingDialog } from '../../components/net_loading_dialog';
 import { QVListView } from '../../components/refresh_list';
 import { replyValueText } from '../../components/reply_value_text';
 import { StateType } from '../../components/state_layout';
+import { aboveStretchClass, stretchCardClass, stretchedTargetClass, tapTargetProps } from '../../components/tap_target';
 import { useThemeColors } from '../../components/theme_color';
 import { openPayPage } from '../pay/pay_openers';
 import { OrderCard } from './order_card';
@@ -216,6 +217,8 @@ export function OrderList({ index }: OrderListProps) {
 
   const _toPay = (tradeNo: string) => openPayPage(new PayInfoLoadEvent(tradeNo));
 
+  const buttonClass = `${classPrefix}-button ${aboveStretchClass}`;
+
   const _buildOrderItem = (rowIndex: number) => {
     const row = state.orderList[rowIndex];
     const map = objectAt(row, 'map');
@@ -227,33 +230,36 @@ export function OrderList({ index }: OrderListProps) {
     };
     return (
       <OrderCard backgroundColor="#FFFFFF" shadowColor={cardShadowColor}>
-        <div className={`${classPrefix}-card`} data-testid="order-card" onClick={open}>
-          <div className={`${classPrefix}-line`}>
-            <span className={`${classPrefix}-number`}>订单编号：{replyValueText(row.tradeNo)}</span>
-            <span className={`${classPrefix}-status`} style={{ color: unpaid ? unpaidColor : theme }}>
-              {replyValueText(map?.tradeStatus)}
-            </span>
+        <div className={`${classPrefix}-card ${stretchCardClass}`} data-testid="order-card">
+          <div className={stretchedTargetClass} {...tapTargetProps(open)}>
+            <div className={`${classPrefix}-line`}>
+              <span className={`${classPrefix}-number`}>订单编号：{replyValueText(row.tradeNo)}</span>
+              <span className={`${classPrefix}-status`} style={{ color: unpaid ? unpaidColor : theme }}>
+                {replyValueText(map?.tradeStatus)}
+              </span>
+            </div>
+            {unpaid ? null : <div className={`${classPrefix}-line`}>支付时间：{replyValueText(row.paidTime)}</div>}
+            {QVGaps.line}
+            <div className={`${classPrefix}-line`}>订单类型：{replyValueText(row.tradeName)}</div>
+            <div className={`${classPrefix}-line`}>支付类型：{replyValueText(map?.payMethod)}</div>
+            <div className={`${classPrefix}-line`}>
+              <span className={`${classPrefix}-fees`}>
+                总费用：¥{replyValueText(row.totalFee)}
+                <small>{`  运费：¥${replyValueText(row.postFee)}`}</small>
+              </span>
+              <span className={`${classPrefix}-time`}>{replyValueText(row.createTime)}</span>
+            </div>
           </div>
-          {unpaid ? null : <div className={`${classPrefix}-line`}>支付时间：{replyValueText(row.paidTime)}</div>}
           {QVGaps.line}
-          <div className={`${classPrefix}-line`}>订单类型：{replyValueText(row.tradeName)}</div>
-          <div className={`${classPrefix}-line`}>支付类型：{replyValueText(map?.payMethod)}</div>
-          <div className={`${classPrefix}-line`}>
-            <span className={`${classPrefix}-fees`}>
-              总费用：¥{replyValueText(row.totalFee)}
-              <small>{`  运费：¥${replyValueText(row.postFee)}`}</small>
-            </span>
-            <span className={`${classPrefix}-time`}>{replyValueText(row.createTime)}</span>
-          </div>
-          {QVGaps.line}
-          <div className={`${classPrefix}-buttons`} onClick={(event) => event.stopPropagation()}>
-            <button type="button" className={`${classPrefix}-button`} onClick={showCallDialog}>
+          {/* the free space between the buttons opens the order, as the rest of the card does */}
+          <div className={`${classPrefix}-buttons`}>
+            <button type="button" className={buttonClass} onClick={showCallDialog}>
               联系客服
             </button>
             <span className={`${classPrefix}-space`} />
             <button
               type="button"
-              className={`${classPrefix}-button`}
+              className={buttonClass}
               onClick={() => {
                 if (tradeId !== undefined) _showDeleteBottomSheet(tradeId);
               }}
@@ -265,7 +271,7 @@ export function OrderList({ index }: OrderListProps) {
                 <span className={`${classPrefix}-gap`} />
                 <button
                   type="button"
-                  className={`${classPrefix}-button`}
+                  className={buttonClass}
                   style={{ background: theme, color: '#FFFFFF' }}
                   onClick={() => _toPay(textAt(row, 'tradeNo'))}
                 >

@@ -181,7 +181,7 @@ describe.each(kinds)('the $name confirmation', (kind) => {
     expect(screen.getByText('支付订单确认')).toBeInTheDocument();
     expect(amount()).toBe('128.5');
     expect(goodsRows()).toEqual(kind.rows);
-    const methods = screen.getAllByRole('radio').map((row) => row.textContent);
+    const methods = screen.getAllByRole('radio').map((radio) => radio.closest('label')!.textContent);
     expect(methods.some((text) => text!.includes('学习卡支付'))).toBe(kind.curricula);
     expect(previewLines()).toHaveLength(1);
   });
@@ -293,7 +293,7 @@ describe('PrepayPage', () => {
 
     expect(amount()).toBe('99');
     expect(goodsRows()).toEqual([['商品', '增值税发票开具实训']]);
-    expect(screen.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: /微信支付/ })).toBeChecked();
     await submit();
     const sent = await orderSent('order/software/create');
     expect(sent.map((own) => own[0])).toEqual([

@@ -1,6 +1,6 @@
 // The member's curriculum list on the navigator, over the real gateway client with the list's
 // reply given by each test; what a row opens is answered by the in-process local gateway.
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { okReply, passTime, settleNavigation, startScreen, stopScreen, type ScreenHarness } from '../testing/screen_harness';
 import { MemberCurriculum } from './member_curriculum_page';
@@ -52,9 +52,16 @@ describe('MemberCurriculum', () => {
     expect(screen.getByText('你还没有购买课程')).toBeInTheDocument();
   });
 
-  it('opens the chapters from a row, without a sign-in', async () => {
+  it.each([
+    ['a tap', (row: HTMLElement) => row.click()],
+    ['Enter', (row: HTMLElement) => fireEvent.keyDown(row, { key: 'Enter' })],
+  ])('opens the chapters from a row with %s, without a sign-in', async (_case, press) => {
     const harness = await openList([curriculumRow(1, { sumScore: 26, extCredit: 24 })]);
-    act(() => rows()[0].click());
+    // the row's button holds its name and year; "去考试" stands beside it, not inside
+    const row = within(rows()[0]).getByRole('button', { name: '2020年度会计人员继续教育第1套 年度：2020' });
+    expect(within(row).queryByRole('button', { name: '去考试' })).toBeNull();
+    expect(row.tabIndex).toBe(0);
+    act(() => press(row));
     await settleNavigation();
     await passTime(0);
     expect(harness.requestsTo('course/detail').map((request) => request.own)).toEqual([[['curriculumId', '1']]]);

@@ -2,10 +2,10 @@
 // 10, the agricultural-support programme 70), each with its year, exam grade and credits. A row
 // opens the curriculum's chapters; "去考试", offered once the credits earned exceed the credits
 // required, opens the curriculum exam instead.
-import type { MouseEvent } from 'react';
 import { JsonValues, type JsonObject, type JsonValue } from '../../../base/data/json_codec';
 import { Api } from '../../../common/api';
 import { replyValueText } from '../../components/reply_value_text';
+import { aboveStretchClass } from '../../components/tap_target';
 import { useThemeColors } from '../../components/theme_color';
 import { openCurriculumExam } from '../curriculum/curriculum_openers';
 import { MemberListBadge, MemberListColumn, MemberListRow, rowId } from './member_list_column';
@@ -66,25 +66,26 @@ function CurriculumRow({ row, courseType }: CurriculumRowProps) {
     if (curriculumId !== undefined) openMemberCurriculumCate(curriculumId);
   }
 
-  function openExam(event: MouseEvent): void {
-    event.stopPropagation();
+  function openExam(): void {
     if (curriculumId !== undefined) openCurriculumExam(curriculumId);
   }
 
+  const facts = (
+    <div className={`${classPrefix}-facts`}>
+      <div>考试成绩：{shownValue(row.grade)}</div>
+      <div>{getCredit(row, courseType)}</div>
+      {isShow(row, courseType) ? null : (
+        <button type="button" className={`${classPrefix}-exam ${aboveStretchClass}`} style={{ backgroundColor: theme }} onClick={openExam}>
+          去考试
+        </button>
+      )}
+    </div>
+  );
   return (
-    <MemberListRow onTap={openChapters} testId="member-curriculum-row">
+    <MemberListRow onTap={openChapters} aside={facts} testId="member-curriculum-row">
       <div className={`${classPrefix}-main`}>
         <div className={`${classPrefix}-name`}>{replyValueText(row.codeName)}</div>
         <MemberListBadge>年度：{replyValueText(row.yearCode)}</MemberListBadge>
-      </div>
-      <div className={`${classPrefix}-facts`}>
-        <div>考试成绩：{shownValue(row.grade)}</div>
-        <div>{getCredit(row, courseType)}</div>
-        {isShow(row, courseType) ? null : (
-          <button type="button" className={`${classPrefix}-exam`} style={{ backgroundColor: theme }} onClick={openExam}>
-            去考试
-          </button>
-        )}
       </div>
     </MemberListRow>
   );

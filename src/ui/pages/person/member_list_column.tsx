@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../base/data/json_codec';
 import { JsonReader, type JsonId } from '../../../base/data/json_reader';
 import { QVGaps } from '../../../res/styles';
 import { readCourse } from '../../components/catalogue_panel';
+import { stretchCardClass, stretchedTargetClass, tapTargetProps } from '../../components/tap_target';
 import { useThemeColors } from '../../components/theme_color';
 import './member_list_column.css';
 
@@ -29,29 +30,31 @@ export function MemberListColumn({ heading, children }: MemberListColumnProps) {
 export interface MemberListRowProps {
   onTap: () => void;
   children?: ReactNode;
+  /** The part of a row that holds buttons of its own, beside the row's main part. */
+  aside?: ReactNode;
   /** Names the row for tests. */
   testId?: string;
 }
 
-/** One row: the whole row reacts to a tap; a thin line under it. */
-export function MemberListRow({ onTap, children, testId }: MemberListRowProps) {
+/**
+ * One row: a tap anywhere on it runs `onTap`; a thin line under it. A row with an `aside` is a
+ * card whose main part is its button, so that the buttons of the aside stay apart from it.
+ */
+export function MemberListRow({ onTap, children, aside, testId }: MemberListRowProps) {
   return (
     <>
-      <div
-        role="button"
-        tabIndex={0}
-        className={`${classPrefix}-row`}
-        data-testid={testId}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-            event.preventDefault();
-            onTap();
-          }
-        }}
-      >
-        {children}
-      </div>
+      {aside === undefined ? (
+        <div className={`${classPrefix}-row`} data-testid={testId} {...tapTargetProps(onTap)}>
+          {children}
+        </div>
+      ) : (
+        <div className={`${classPrefix}-row ${stretchCardClass}`} data-testid={testId}>
+          <div className={`${classPrefix}-row-main ${stretchedTargetClass}`} {...tapTargetProps(onTap)}>
+            {children}
+          </div>
+          {aside}
+        </div>
+      )}
       {QVGaps.line}
     </>
   );

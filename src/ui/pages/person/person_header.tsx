@@ -12,6 +12,7 @@ import { loadAssetImage } from '../../../utils/image_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { avatarNameOf } from '../../components/main_app_bar';
 import { readStoredMember } from '../../components/stored_member';
+import { tapTargetProps } from '../../components/tap_target';
 import { useCurrentTab } from '../main_tab';
 import './person_header.css';
 
@@ -43,7 +44,7 @@ export function PersonHeader() {
   const name = Util.isLogin() ? member?.realName || '未完善' : '点击登录';
 
   return (
-    <div className={classPrefix} role="button" data-testid="person-header" onClick={onTap}>
+    <div className={classPrefix} data-testid="person-header" {...tapTargetProps(onTap)}>
       <span className={`${classPrefix}-avatar`} data-avatar={avatar}>
         {loadAssetImage(avatar, { fit: 'cover' })}
       </span>

@@ -1,9 +1,12 @@
 // ProfessionTabs: the fixed tab bar of the profession class screens over their tab pages. The
 // labels share the width; the selected one and its 2-unit underline are in the accent blue
 // 0xFF448AFF, the others in black at 54 %. A tab is chosen by tapping its label or by swiping
-// the pages; every page stays drawn (and keeps its scroll position) while another shows.
+// the pages; every page stays drawn (and keeps its scroll position) while another shows. Each
+// page scrolls by itself and takes the keyboard focus; the focus moving into another page shows
+// that page.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './profession_tabs.css';
 
 export interface ProfessionTabsProps {
@@ -42,7 +45,15 @@ export function ProfessionTabs({ titles, pages }: ProfessionTabsProps) {
         >
           {pages.map((page, position) => (
             <Swiper.Item key={position}>
-              <div className={`${classPrefix}-page`} role="tabpanel" aria-label={titles[position]}>
+              <div
+                className={`${classPrefix}-page`}
+                role="tabpanel"
+                aria-label={titles[position]}
+                {...scrollAreaProps}
+                onFocus={() => {
+                  if (position !== index) choose(String(position));
+                }}
+              >
                 {page}
               </div>
             </Swiper.Item>

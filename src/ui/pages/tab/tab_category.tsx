@@ -27,6 +27,7 @@ import { Toast } from '../../../utils/toast';
 import { ProgressView } from '../../components/common_components';
 import { EmptyDataPanel } from '../../components/empty_data_panel';
 import { _buildSubCategory } from './tab_category_content';
+import { scrollAreaProps } from '../../components/scroll_area';
 import './tab_category.css';
 
 export interface TabCategoryProps {
@@ -120,7 +121,7 @@ function RightPane({ tabCategoryBloc }: { tabCategoryBloc: TabCategoryBloc }) {
       {rows.length === 0 ? (
         <EmptyDataPanel />
       ) : (
-        <div className={`${classPrefix}-pane-list`}>{_buildSubCategory(rows, state.cateIndex)}</div>
+        <div className={`${classPrefix}-pane-list`} {...scrollAreaProps}>{_buildSubCategory(rows, state.cateIndex)}</div>
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import { coverImageUrl } from '../../components/cover_card';
 import { ItemImage } from '../../components/item_image';
 import { openProfessionPage } from '../profession/profession_openers';
 import { openSoftwareDetailPage, openSoftwareListPage } from '../software/software_openers';
+import { tapTargetProps } from '../../components/tap_target';
 import './tab_category_content.css';
 
 const classPrefix = 'qv-tab-category-content';
@@ -97,7 +98,7 @@ interface GoodsRowProps {
 
 function GoodsRow({ picture, name, tags, price, onTap }: GoodsRowProps) {
   return (
-    <div className={`${classPrefix}-row`} role="button" onClick={onTap}>
+    <div className={`${classPrefix}-row`} {...tapTargetProps(onTap)}>
       {picture}
       <div className={`${classPrefix}-row-column`}>
         <div className={`${classPrefix}-row-name`}>{name}</div>
@@ -176,8 +177,7 @@ function _buildSubCategoryExpanded(
     <div
       key={position}
       className={`${classPrefix}-card ${classPrefix}-card-${side}`}
-      role="button"
-      onClick={() => _openNewPage(cateIndex, categoryId)}
+      {...tapTargetProps(() => _openNewPage(cateIndex, categoryId))}
     >
       {categoryName ?? ''}
     </div>

@@ -248,11 +248,13 @@ describe('TabIndex openers', () => {
     await advance(500);
     const launch = vi.spyOn(NavigatorUtil, 'launchInBrowser');
     const routes = () => appNavigator.stack.length;
-    fireEvent.click(screen.getAllByRole('link', { name: '链接不对' })[0]);
+    // the page on show is the one banner link read out and in the Tab order
+    expect(screen.getAllByRole('link').map((link) => [link.textContent, link.tabIndex])).toEqual([['2020年度会计继续教育企业类课程全新上线', 0]]);
+    fireEvent.click(screen.getByText('实操软件 限时七折').closest('[role="link"]')!);
     await settle();
     expect(routes()).toBe(1);
     expect(launch).not.toHaveBeenCalled();
-    fireEvent.click(screen.getAllByRole('link', { name: '继续教育报名' })[0]);
+    fireEvent.keyDown(screen.getByRole('link', { name: /2020年度会计继续教育 企业类课程全新上线$/ }), { key: 'Enter' });
     await settle();
     expect(routes()).toBe(2);
     expect(screen.getByText('继续教育报名', { selector: '.qv-app-bar-normal-title *, .qv-app-bar-normal-title' })).toBeInTheDocument();

@@ -31,6 +31,7 @@ import { openProfessionPage } from '../profession/profession_openers';
 import { BooksIcon, DesktopIcon } from './tab_icons';
 import { markFirstScreenShown } from '../first_screen';
 import { checkVersion } from './version_check';
+import { tapTargetProps } from '../../components/tap_target';
 import './tab_index.css';
 
 export interface TabIndexProps {
@@ -57,37 +58,61 @@ export function NumberSwiperIndicator({ index, count }: { index: number; count: 
   return <div className={`${classPrefix}-indicator`}>{`${index + 1}/${count}`}</div>;
 }
 
-function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
-  if (!banners || banners.length === 0) return <div key="banner" className={`${classPrefix}-banner-none`} />;
+/**
+ * The carousel of banner pages. Only the page on show is in the Tab order and read out; while
+ * the focus is inside, the carousel holds still.
+ */
+function BannerCarousel({ banners }: { banners: BannerModel[] }) {
+  const [shown, setShown] = useState(0);
+  const [focused, setFocused] = useState(false);
   return (
-    <div key="banner" className={`${classPrefix}-banner`} data-testid="banner-carousel">
+    <div
+      className={`${classPrefix}-banner`}
+      data-testid="banner-carousel"
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
+    >
       <Swiper
-        autoplay
+        autoplay={!focused}
         autoplayInterval={bannerInterval}
         loop
+        onIndexChange={setShown}
         indicator={(total, current) => <NumberSwiperIndicator index={current} count={total} />}
       >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={index}>
-            <div
-              className={`${classPrefix}-banner-page`}
-              role="link"
-              aria-label={banner.bannerName ?? banner.title ?? ''}
-              onClick={() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref })}
-            >
-              <NetworkPicture url={banner.bannerAppThumb ?? ''} />
-              <div className={`${classPrefix}-banner-texts`}>
-                <div className={`${classPrefix}-banner-title`} {...bannerTitleTiming}>
-                  {banner.title ?? ''}
+        {banners.map((banner, index) => {
+          const texts = [banner.title, banner.subTitle].some(Boolean);
+          const hidden = index !== shown;
+          return (
+            <Swiper.Item key={index}>
+              <div
+                className={`${classPrefix}-banner-page`}
+                {...tapTargetProps(() => NavigatorUtil.pushWeb({ title: banner.bannerName, url: banner.appHref }), 'link')}
+                // a page without texts is named by its banner's name
+                aria-label={texts ? undefined : (banner.bannerName ?? '')}
+                aria-hidden={hidden || undefined}
+                tabIndex={hidden ? -1 : 0}
+              >
+                <NetworkPicture url={banner.bannerAppThumb ?? ''} />
+                <div className={`${classPrefix}-banner-texts`}>
+                  <div className={`${classPrefix}-banner-title`} {...bannerTitleTiming}>
+                    {banner.title ?? ''}
+                  </div>
+                  <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
                 </div>
-                <div className={`${classPrefix}-banner-sub-title`}>{banner.subTitle ?? ''}</div>
               </div>
-            </div>
-          </Swiper.Item>
-        ))}
+            </Swiper.Item>
+          );
+        })}
       </Swiper>
     </div>
   );
+}
+
+function _buildBanner(banners: BannerModel[] | undefined): ReactNode {
+  if (!banners || banners.length === 0) return <div key="banner" className={`${classPrefix}-banner-none`} />;
+  return <BannerCarousel key="banner" banners={banners} />;
 }
 
 function _openProfessionPage(classModel: ProfessionClassModel): void {
