@@ -16,6 +16,7 @@ export const designColours: Readonly<Record<string, string>> = {
   '0xFF9E9E9E': 'grey: plain tab labels, labels, tallies, the avatar circle of "Z"',
   '0xFFBDBDBD': 'light grey: the struck-through list price of a book',
   '0xFFCCCCCC': 'the course-type box of a curriculum card',
+  '0x61000000': 'black at 38 %: the name strip of a profession class tile, over its picture',
   '0xFF4688FA': 'blue: year tags',
   '0xFFFF4759': 'red: category tags, "未支付", a newer version',
   '0xFFF44336': 'red: prices to pay; the theme red',

@@ -195,11 +195,11 @@ test('the member edits the profile, changes the mobile number and the password',
     await page.touchscreen.tap(350, 320);
     await expect(drawer).toHaveCount(0);
   }
-  await page.getByTestId('main-page').locator('.adm-tab-bar').getByText('个人中心').tap();
+  await page.getByTestId('main-page').getByRole('tab', { name: '个人中心' }).tap();
   const header = page.getByTestId('person-header');
   await expect(header.locator('.qv-person-header-name')).toHaveText('点击登录');
   await expect(header.locator('.qv-person-header-user-name')).toHaveText('');
-  await page.getByTestId('main-page').locator('.adm-tab-bar').getByText('主页').tap();
+  await page.getByTestId('main-page').getByRole('tab', { name: '主页' }).tap();
 
   await openProfile(page);
   await signIn(page, newMobile, newPassword);
