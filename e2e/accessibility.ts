@@ -44,6 +44,7 @@ const tapRoles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menui
  * control, and the outermost elements drawn with a pointer cursor, that neither take the focus
  * themselves nor are part of a control that does (a label of an input, a roving tab list or
  * radio group, a card whose main part is its button). Barriers behind dialogs are left to Escape.
+ * Also what takes the focus inside a part hidden from assistive technology.
  */
 async function unreachableControls(page: Page): Promise<string[]> {
   return page.evaluate((roles) => {
@@ -78,6 +79,13 @@ async function unreachableControls(page: Page): Promise<string[]> {
       if (focusable(element) || roving(element) || labelled(element) || holdsTarget(element)) continue;
       const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
       faults.push(`keyboard: ${element.tagName.toLowerCase()}.${[...element.classList].join('.')}[role=${element.getAttribute('role')}] "${name}"`);
+    }
+    // a part left out for assistive technology must not take the focus either
+    for (const hidden of document.querySelectorAll('[aria-hidden="true"]')) {
+      if (hidden.closest('[inert]')) continue;
+      for (const element of hidden.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')) {
+        if (focusable(element)) faults.push(`hidden focus: ${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${element.textContent?.trim().slice(0, 30) ?? ''}"`);
+      }
     }
     return faults;
   }, tapRoles);

@@ -32,6 +32,7 @@ import { afterFirstScreen } from './first_screen';
 import { TabCategory } from './tab/tab_category';
 import { TabIndex } from './tab/tab_index';
 import { MainTabBar, mainTabId } from './main_tab_bar';
+import { hiddenPartProps } from '../components/hidden_part';
 import { scrollAreaProps } from '../components/scroll_area';
 import './main_scaffold.css';
 
@@ -118,9 +119,6 @@ const openDistance = 30;
 
 const tabPanelId = (index: number) => `${classPrefix}-tab-${index}`;
 
-// Hidden tab pages take no input and are left out by assistive technology.
-const hiddenTab = { inert: '', 'aria-hidden': true } as const;
-
 export function MainScaffold() {
   const text = useLocalizedString();
   const themeColor = useThemeColor();
@@ -193,7 +191,7 @@ export function MainScaffold() {
                   {...scrollAreaProps}
                   id={tabPanelId(index)}
                   aria-labelledby={mainTabId(index)}
-                  {...(index === currentTabIndex ? {} : hiddenTab)}
+                  {...(index === currentTabIndex ? {} : hiddenPartProps)}
                 >
                   {page}
                 </div>

@@ -6,6 +6,7 @@
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarNormal } from '../../components/app_bar_normal';
+import { hiddenPartProps } from '../../components/hidden_part';
 import { useThemeColors } from '../../components/theme_color';
 import { OrderList } from './order_list';
 import { orderTabTitles } from './order_reply';
@@ -101,7 +102,7 @@ export function OrderPage() {
       </div>
       <div ref={pager} className={`${classPrefix}-pages`} onScroll={onScroll}>
         {orderTabTitles.map((title, index) => (
-          <section key={title} className={`${classPrefix}-page`} aria-label={title} aria-hidden={index !== current}>
+          <section key={title} className={`${classPrefix}-page`} aria-label={title} {...(index === current ? {} : hiddenPartProps)}>
             {built[index] ? <OrderList index={index} /> : null}
           </section>
         ))}

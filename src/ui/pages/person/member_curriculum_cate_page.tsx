@@ -17,6 +17,7 @@ import { NetUtils } from '../../../utils/net_utils';
 import { Toast } from '../../../utils/toast';
 import { CataloguePanelHeader, coursesOf, readCourse, type CourseEntry } from '../../components/catalogue_panel';
 import { CollapsingScaffold } from '../../components/collapsing_scaffold';
+import { hiddenPartProps } from '../../components/hidden_part';
 import { ChevronRightGlyph, PlayCircleGlyph } from '../../components/glyphs';
 import { replyValueText } from '../../components/reply_value_text';
 import { openCourseStudyPage } from '../curriculum/curriculum_openers';
@@ -70,16 +71,13 @@ interface ChapterPanelProps {
   onCourseTap: (entry: CourseEntry) => void;
 }
 
-// A closed panel's courses take no input and are left out by assistive technology.
-const closedBody = { inert: '', 'aria-hidden': true } as const;
-
 /** One category: its header, and its courses sliding open and closed in 200 ms. */
 function ChapterPanel({ cate, courses, onToggle, onCourseTap }: ChapterPanelProps) {
   const expanded = isExpanded(cate);
   return (
     <section className={`${classPrefix}-panel${expanded ? ` ${classPrefix}-panel-open` : ''}`} data-testid="chapter-panel">
       <CataloguePanelHeader title={replyValueText(cate.courseCateName)} expanded={expanded} headerInset={16} onToggle={onToggle} />
-      <div className={`${classPrefix}-panel-body`} {...(expanded ? {} : closedBody)}>
+      <div className={`${classPrefix}-panel-body`} {...(expanded ? {} : hiddenPartProps)}>
         <ul className={`${classPrefix}-courses`}>
           {courses.map((entry, index) => (
             <CourseRow key={index} entry={entry} onTap={onCourseTap} />
