@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { IDBFactory, IDBIndex, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheIndex } from './cache_index';
 import type { CacheSettings } from './cache_settings';
 import { ImageDiskCache } from './disk_cache';
-import type { ImageIndex } from './image_index';
+import type { ImageIndex, IndexEntry } from './image_index';
 import { DATABASE_NAME, IndexedDbCacheIndex, STORE } from './indexed_db_index';
 import { fetchPictureWith } from './picture_fetcher';
 import { SqlJsConnection } from './testing_sql_js_connection';
@@ -49,8 +49,20 @@ class Device {
   connection!: SqlJsConnection;
   index!: ImageIndex;
   cache!: ImageDiskCache;
+  /** The writes the cache has asked to make at the next quiet moment. */
+  readonly quietWrites: Array<() => Promise<void>> = [];
+  /** What the evictions did, while `watch` is on. */
+  readonly evictions = { started: 0, overlapping: 0, unremoved: new Set<string>() };
+  /** Records each read of the stored index handed back, while `watch` is on. */
+  readonly recordsRead: number[] = [];
+  watch = false;
 
   constructor(readonly kind: IndexKind) {}
+
+  /** A quiet moment of the browser: the writes asked for run. */
+  async quiet(): Promise<void> {
+    while (this.quietWrites.length > 0) await this.quietWrites.shift()!();
+  }
 
   async start(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
     if (this.kind === 'SQLite') {
@@ -61,14 +73,61 @@ class Device {
     }
     let counter = 0;
     this.cache = await ImageDiskCache.open({
-      index: this.index,
+      index: this.watched(this.index),
       pictures: this.pictures,
       fetchPicture: fetchPictureWith(this.server.fetch),
       settings: { validityMs: 7 * DAY, maxEntries: 200, maxPictureBytes: 1024, ...settings },
       now: this.clock.now,
       newFileName: () => `file-${this.clock.time}-${(counter += 1)}`,
+      whenQuiet: (write) => this.quietWrites.push(write),
     });
     return this.cache;
+  }
+
+  /**
+   * The index as the cache sees it: an eviction is one read of the least recently used entries
+   * and the removal of each; one that starts before the last one's entries are removed overlaps.
+   */
+  private watched(index: ImageIndex): ImageIndex {
+    const { evictions } = this;
+    const watching = () => this.watch;
+    return Object.assign(Object.create(index) as ImageIndex, {
+      async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
+        if (!watching()) return index.leastRecentlyUsed(limit);
+        evictions.started += 1;
+        if (evictions.unremoved.size > 0) evictions.overlapping += 1;
+        const entries = await index.leastRecentlyUsed(limit);
+        for (const entry of entries) evictions.unremoved.add(entry.imageUrl);
+        return entries;
+      },
+      async remove(imageUrl: string): Promise<void> {
+        await index.remove(imageUrl);
+        evictions.unremoved.delete(imageUrl);
+      },
+    });
+  }
+
+  /** Counts the records handed back by each read of the stored index from now on. */
+  watchReads(): void {
+    this.watch = true;
+    const reads = this.recordsRead;
+    if (this.kind === 'SQLite') {
+      const query = this.connection.query.bind(this.connection);
+      vi.spyOn(this.connection, 'query').mockImplementation(async (statement, params) => {
+        const rows = await query(statement, params);
+        reads.push(rows.length);
+        return rows;
+      });
+      return;
+    }
+    for (const prototype of [IDBObjectStore.prototype, IDBIndex.prototype]) {
+      const getAll = prototype.getAll as (this: unknown, ...args: unknown[]) => IDBRequest<unknown[]>;
+      vi.spyOn(prototype, 'getAll').mockImplementation(function (this: unknown, ...args: unknown[]) {
+        const reading = getAll.apply(this, args);
+        reading.addEventListener('success', () => reads.push(reading.result.length));
+        return reading;
+      } as never);
+    }
   }
 
   async restart(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
@@ -102,6 +161,10 @@ async function text(picture: Blob | undefined): Promise<string | undefined> {
   return picture === undefined ? undefined : picture.text();
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kind) => {
 
   it('fetches a picture on a miss, keeps the five facts and shows it from the disk afterwards', async () => {
@@ -112,6 +175,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     const first = await cache.load(BOOK);
     expect(await text(first)).toBe('<svg>book</svg>');
     expect(first?.type).toBe('image/svg+xml');
+    await device.quiet();
     const [row] = await device.rows();
     expect(Object.keys(row).sort()).toEqual(['cached_file', 'entity_tag', 'image_url', 'last_used', 'valid_until']);
     expect(row).toMatchObject({ image_url: BOOK, entity_tag: '"b1"', valid_until: device.clock.time + 7 * DAY, last_used: device.clock.time });
@@ -121,6 +185,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.offline = true;
     expect(await text(await cache.load(BOOK))).toBe('<svg>book</svg>');
     expect(device.server.requests).toHaveLength(1);
+    await device.quiet();
     expect((await device.rows())[0].last_used).toBe(device.clock.time);
   });
 
@@ -138,6 +203,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     const [stored] = await device.rows();
 
     device.clock.advance(8 * DAY);
@@ -159,6 +225,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'old cover', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     const [stored] = await device.rows();
     const changed: string[] = [];
     cache.onChange((url) => changed.push(url));
@@ -184,6 +251,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     device.clock.advance(8 * DAY);
     device.server.offline = true;
     expect(await text(await cache.load(BOOK))).toBe('book');
@@ -193,24 +261,129 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     expect(device.server.requests.map((request) => request.ifNoneMatch)).toEqual([null, '"b1"', '"b1"']);
   });
 
-  it('evicts the least recently used pictures beyond its bound', async () => {
+  it('evicts the least recently used pictures beyond its bound, down to the margin below it', async () => {
     const device = new Device(kind);
     const urls = ['/attached/book/1.svg', '/attached/book/2.svg', '/attached/book/3.svg', '/attached/book/4.svg'];
     for (const url of urls) device.server.serve(url, { body: url });
-    const cache = await device.start({ maxEntries: 3 });
+    const cache = await device.start({ maxEntries: 3, evictionMargin: 1 });
     for (const url of urls.slice(0, 3)) {
       await cache.load(url);
+      await device.quiet();
       device.clock.advance(1000);
     }
     await cache.load(urls[0]); // 1 is now the most recent, 2 the least
     device.clock.advance(1000);
     await cache.load(urls[3]);
+    await device.quiet();
 
-    expect((await device.rows()).map((row) => row.image_url)).toEqual([urls[0], urls[2], urls[3]]);
-    expect(device.pictures.files.size).toBe(3);
+    expect((await device.rows()).map((row) => row.image_url)).toEqual([urls[0], urls[3]]);
+    expect(device.pictures.files.size).toBe(2);
     device.server.offline = true;
     expect(await text(await cache.load(urls[1]))).toBeUndefined();
-    expect(await text(await cache.load(urls[2]))).toBe(urls[2]);
+    expect(await text(await cache.load(urls[2]))).toBeUndefined();
+    expect(await text(await cache.load(urls[0]))).toBe(urls[0]);
+  });
+
+  // A long list: 44 pictures stored past a bound of 20 with a margin of 5, all in one quiet moment
+  // or a quiet moment each; picture 1 is shown again just before the last one is fetched.
+  it.each([
+    { arrival: 'in one quiet moment', quietEach: false, evictions: 1, largestEviction: 29 },
+    { arrival: 'a quiet moment each', quietEach: true, evictions: 5, largestEviction: 6 },
+  ])('stores 44 pictures past its bound $arrival: one eviction at a time, down to the margin, least recently used first, never reading the whole index', async ({ quietEach, evictions, largestEviction }) => {
+    const device = new Device(kind);
+    const address = (number: number) => `/attached/book/${String(number).padStart(3, '0')}.jpg`;
+    for (let number = 1; number <= 44; number += 1) device.server.serve(address(number), { body: `cover ${number}`, type: 'image/jpeg' });
+    const cache = await device.start({ maxEntries: 20, evictionMargin: 5 });
+    device.watchReads();
+    const lastUse = new Map<string, number>();
+    const show = async (number: number) => {
+      device.clock.advance(1000);
+      lastUse.set(address(number), device.clock.time);
+      await cache.load(address(number));
+      if (quietEach) await device.quiet();
+    };
+
+    const shown: Array<Promise<void>> = [];
+    for (let number = 1; number <= 43; number += 1) {
+      if (quietEach) await show(number);
+      else shown.push(show(number));
+    }
+    await Promise.all(shown);
+    await show(1);
+    await show(44);
+    await device.quiet();
+    const recordsRead = [...device.recordsRead];
+
+    const rows = await device.rows();
+    // the fifteen shown last; pictures shown in the same moment go in the order of their address
+    const shownLast = [...lastUse].sort(([a, at], [b, bt]) => bt - at || b.localeCompare(a)).slice(0, 15).map(([url]) => url);
+    expect(rows.map((row) => row.image_url)).toEqual(shownLast.sort());
+    expect(rows.map((row) => row.image_url)).toContain(address(1));
+    expect([...device.pictures.files.keys()].sort()).toEqual(rows.map((row) => row.cached_file).sort());
+    expect(device.evictions).toMatchObject({ started: evictions, overlapping: 0 });
+    expect(Math.max(0, ...recordsRead)).toBe(largestEviction);
+  });
+
+  it('stores fetched pictures and notes uses at the next quiet moment, all of them in one write', async () => {
+    const device = new Device(kind);
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    device.server.serve(NEWS, { body: 'news', etag: '"n1"' });
+    const cache = await device.start();
+    const putAll = vi.spyOn(device.index, 'putAll');
+    const touchAll = vi.spyOn(device.index, 'touchAll');
+    const fetchedAt = device.clock.time;
+
+    expect(await Promise.all([cache.load(BOOK), cache.load(NEWS)].map(async (loading) => text(await loading)))).toEqual(['book', 'news']);
+    expect(await device.rows()).toEqual([]);
+    expect(device.pictures.files.size).toBe(0);
+    // a second view before the write is drawn from the fetched picture
+    expect(await text(await cache.load(BOOK))).toBe('book');
+    expect(device.server.requests).toHaveLength(2);
+    await device.quiet();
+    expect(putAll).toHaveBeenCalledTimes(1);
+    expect((await device.rows()).map((row) => [row.image_url, row.entity_tag, row.last_used])).toEqual([
+      [BOOK, '"b1"', fetchedAt],
+      [NEWS, '"n1"', fetchedAt],
+    ]);
+
+    device.clock.advance(DAY);
+    await cache.load(BOOK);
+    cache.noteUse(NEWS);
+    expect((await device.rows()).map((row) => row.last_used)).toEqual([fetchedAt, fetchedAt]);
+    await device.quiet();
+    expect(touchAll).toHaveBeenCalledTimes(1);
+    expect((await device.rows()).map((row) => row.last_used)).toEqual([device.clock.time, device.clock.time]);
+    expect(device.server.requests).toHaveLength(2);
+  });
+
+  it('writes what waits for a quiet moment when it is flushed, as the page goes away', async () => {
+    const device = new Device(kind);
+    device.server.serve(BOOK, { body: 'book' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    await cache.flush();
+    expect(await device.rows()).toMatchObject([{ image_url: BOOK }]);
+
+    device.server.offline = true;
+    device.quietWrites.length = 0;
+    const restarted = await device.restart();
+    expect(await text(await restarted.load(BOOK))).toBe('book');
+  });
+
+  it('revalidates a stale picture shown from memory when its use is written', async () => {
+    const device = new Device(kind);
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+    await cache.load(BOOK);
+    await device.quiet();
+    device.clock.advance(8 * DAY);
+
+    cache.noteUse(BOOK);
+    expect(device.server.requests).toHaveLength(1);
+    await device.quiet();
+    await cache.flush();
+    expect(device.server.requests.map((request) => request.ifNoneMatch)).toEqual([null, '"b1"']);
+    expect((await device.rows())[0]).toMatchObject({ valid_until: device.clock.time + 7 * DAY, last_used: device.clock.time });
   });
 
   it.each([
@@ -223,11 +396,13 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     const [stored] = await device.rows();
     await corrupt(device, stored.cached_file as string);
 
     expect(await text(await cache.load(BOOK))).toBe('book');
     expect(device.server.requests).toHaveLength(2);
+    await device.quiet();
     const rows = await device.rows();
     expect(rows).toHaveLength(1);
     expect(device.pictures.files.has(rows[0].cached_file as string)).toBe(true);
@@ -238,6 +413,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'book' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     const [stored] = await device.rows();
     device.pictures.files.delete(stored.cached_file as string);
     device.server.offline = true;
@@ -250,6 +426,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     device.server.serve(BOOK, { body: 'not really a picture' });
     const cache = await device.start();
     await cache.load(BOOK);
+    await device.quiet();
     await cache.discard(BOOK);
     expect(await device.rows()).toEqual([]);
     expect(device.pictures.files.size).toBe(0);
@@ -295,20 +472,21 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     expect(device.server.requests).toHaveLength(2);
   });
 
-  it('trims an index read back with more entries than its bound, least recently used first', async () => {
+  it('trims an index read back with more entries than its bound to the margin below it, least recently used first', async () => {
     const device = new Device(kind);
     const urls = ['/attached/book/1.svg', '/attached/book/2.svg', '/attached/book/3.svg', '/attached/book/4.svg', '/attached/book/5.svg'];
     for (const url of urls) device.server.serve(url, { body: url });
     const cache = await device.start({ maxEntries: 5 });
     for (const url of urls) {
       await cache.load(url);
+      await device.quiet();
       device.clock.advance(1000);
     }
-    await cache.load(urls[0]); // 1 is now the most recent; 2 and 3 the least
+    await cache.load(urls[0]); // 1 is now the most recent; 2, 3 and 4 the least
 
-    await device.restart({ maxEntries: 3 });
+    await device.restart({ maxEntries: 3, evictionMargin: 1 });
     const rows = await device.rows();
-    expect(rows.map((row) => row.image_url)).toEqual([urls[0], urls[3], urls[4]]);
+    expect(rows.map((row) => row.image_url)).toEqual([urls[0], urls[4]]);
     expect([...device.pictures.files.keys()].sort()).toEqual(rows.map((row) => row.cached_file).sort());
   });
 });
@@ -334,7 +512,34 @@ describe('ImageDiskCache over SQLite, a damaged database', () => {
     expect(await device.rows()).toEqual([]);
     expect(device.pictures.files.size).toBe(0);
     expect(await text(await cache.load(BOOK))).toBe('book');
+    await device.quiet();
     expect(await device.rows()).toHaveLength(1);
+  });
+});
+
+describe('ImageDiskCache over IndexedDB, the records of the version before', () => {
+  it('keeps the pictures of a version 2 database and evicts them by their last use', async () => {
+    const device = new Device('IndexedDB');
+    const records = [BOOK, NEWS].map((imageUrl, index) => ({
+      image_url: imageUrl,
+      cached_file: `old-${index}.svg`,
+      valid_until: device.clock.time + DAY,
+      entity_tag: `"v${index}"`,
+      last_used: device.clock.time - index * 1000,
+    }));
+    await withDatabase(device.indexedDb, async () => undefined, 2, (database) => {
+      const store = database.createObjectStore(STORE, { keyPath: 'image_url' });
+      for (const record of records) store.put(record);
+    });
+    records.forEach((record, index) => device.pictures.files.set(record.cached_file, new Blob([`picture ${index}`], { type: 'image/svg+xml' })));
+    device.server.offline = true;
+
+    const cache = await device.start({ maxEntries: 1, evictionMargin: 0 });
+    expect(device.index.rebuilt).toBe(false);
+    // over its bound of one: the news picture, used longest ago, went
+    expect(await device.rows()).toEqual([records[0]]);
+    expect([...device.pictures.files.keys()]).toEqual(['old-0.svg']);
+    expect(await text(await cache.load(BOOK))).toBe('picture 0');
   });
 });
 
@@ -353,6 +558,7 @@ describe('ImageDiskCache over IndexedDB, a database it cannot use', () => {
     expect(device.index.rebuilt).toBe(true);
     expect(device.pictures.files.has('left-over.svg')).toBe(false);
     expect(await text(await cache.load(BOOK))).toBe('book');
+    await device.quiet();
     expect(await device.rows()).toMatchObject([{ image_url: BOOK, entity_tag: '"b1"' }]);
 
     device.server.offline = true;

@@ -1,7 +1,11 @@
 // The disk cache of network pictures: answers a picture address with stored bytes when it has
 // them (a stale picture at once, revalidated with its entity tag in the background), or fetches,
-// stores and answers it. Keeps at most `maxEntries` pictures, dropping the least recently used.
+// answers and stores it. Keeps at most `maxEntries` pictures: once they are more, one eviction at
+// a time drops the least recently used down to `evictionMargin` below the bound. Storing a
+// fetched picture and noting a use wait for a quiet moment (`whenIdle`) and are written together,
+// so a list being scrolled draws its rows without writing to the disk.
 // Its index is an `ImageIndex`, its bytes a `PictureStore`; both are given by the platform layer.
+import { whenIdle } from '../idle/when_idle';
 import { defaultCacheSettings, type CacheSettings } from './cache_settings';
 import type { ImageIndex, IndexEntry } from './image_index';
 import type { PictureFetcher } from './picture_fetcher';
@@ -15,6 +19,17 @@ export interface DiskCacheParts {
   now?: () => number;
   /** A new unique file name without extension. */
   newFileName?: () => string;
+  /** Runs the writes that wait (stores and uses) at a quiet moment; the default waits for the browser's idle time. */
+  whenQuiet?: (write: () => Promise<void>) => void;
+}
+
+/** Longest wait for a quiet moment before waiting writes are made all the same, in milliseconds. */
+export const writeDelayMs = 1000;
+
+interface WaitingStore {
+  picture: Blob;
+  entityTag: string | undefined;
+  fetchedAt: number;
 }
 
 function randomFileName(): string {
@@ -33,6 +48,17 @@ export class ImageDiskCache {
   private readonly revalidating = new Map<string, Promise<void>>();
   private readonly background = new Set<Promise<unknown>>();
   private readonly changeListeners = new Set<(imageUrl: string) => void>();
+  private readonly whenQuiet: (write: () => Promise<void>) => void;
+  // Fetched pictures not yet stored (waiting, or being written now), and uses not yet written, by address.
+  private readonly waitingStores = new Map<string, WaitingStore>();
+  private readonly storing = new Map<string, WaitingStore>();
+  private readonly waitingUses = new Map<string, number>();
+  // Uses of pictures shown from memory, whose validity is checked when the use is written.
+  private readonly usesToCheck = new Set<string>();
+  private writesAsked = false;
+  private writing: Promise<void> | undefined;
+  private evicting: Promise<void> | undefined;
+  private evictAgain = false;
 
   private constructor(parts: DiskCacheParts) {
     this.index = parts.index;
@@ -41,6 +67,7 @@ export class ImageDiskCache {
     this.settings = { ...defaultCacheSettings, ...parts.settings };
     this.now = parts.now ?? Date.now;
     this.newFileName = parts.newFileName ?? randomFileName;
+    this.whenQuiet = parts.whenQuiet ?? ((write) => void whenIdle(() => void write(), writeDelayMs));
   }
 
   /**
@@ -66,20 +93,21 @@ export class ImageDiskCache {
     return loading;
   }
 
-  /** Notes a use of a picture already shown from memory, revalidating it when stale. */
-  async noteUse(imageUrl: string): Promise<void> {
-    try {
-      const entry = await this.index.find(imageUrl);
-      if (!entry) return;
-      await this.index.touch(imageUrl, this.now());
-      if (entry.validUntil <= this.now()) this.revalidate(entry);
-    } catch {
-      // the use is not counted; the picture stays
-    }
+  /**
+   * Notes a use of a picture already shown from memory; it is written at the next quiet moment,
+   * and the picture revalidated then when it is stale.
+   */
+  noteUse(imageUrl: string): void {
+    this.useLater(imageUrl);
+    if (this.waitingUses.has(imageUrl)) this.usesToCheck.add(imageUrl);
   }
 
   /** Forgets a stored picture that could not be shown (its bytes are not a picture). */
   async discard(imageUrl: string): Promise<void> {
+    this.waitingStores.delete(imageUrl);
+    this.storing.delete(imageUrl);
+    this.waitingUses.delete(imageUrl);
+    this.usesToCheck.delete(imageUrl);
     try {
       const entry = await this.index.find(imageUrl);
       if (entry) await this.forget(entry);
@@ -94,9 +122,12 @@ export class ImageDiskCache {
     return () => this.changeListeners.delete(listener);
   }
 
-  /** Waits for background revalidations and writes the index to lasting storage. */
+  /** Makes the waiting writes now, waits for background revalidations and writes the index to lasting storage. */
   async flush(): Promise<void> {
-    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+    do {
+      await this.write();
+      while (this.background.size > 0) await Promise.allSettled([...this.background]);
+    } while (this.waitingStores.size > 0 || this.waitingUses.size > 0);
     await this.index.flush();
   }
 
@@ -106,6 +137,11 @@ export class ImageDiskCache {
   }
 
   private async loadOnce(imageUrl: string): Promise<Blob | undefined> {
+    const waiting = this.waitingStores.get(imageUrl) ?? this.storing.get(imageUrl);
+    if (waiting) {
+      this.useLater(imageUrl);
+      return waiting.picture;
+    }
     let entry: IndexEntry | undefined;
     try {
       entry = await this.index.find(imageUrl);
@@ -115,7 +151,7 @@ export class ImageDiskCache {
     if (entry) {
       const picture = await this.readPicture(entry.cachedFile);
       if (picture) {
-        await this.index.touch(imageUrl, this.now()).catch(() => undefined);
+        this.useLater(imageUrl);
         if (entry.validUntil <= this.now()) this.revalidate(entry);
         return picture;
       }
@@ -138,7 +174,8 @@ export class ImageDiskCache {
     const outcome = await this.fetchPicture(imageUrl);
     if (outcome.kind !== 'picture' || !this.isStorable(outcome.picture, false)) return undefined;
     if (store && this.isStorable(outcome.picture, true)) {
-      await this.store(imageUrl, outcome.picture, outcome.entityTag).catch(() => undefined);
+      this.waitingStores.set(imageUrl, { picture: outcome.picture, entityTag: outcome.entityTag, fetchedAt: this.now() });
+      this.askForWrites();
     }
     return outcome.picture;
   }
@@ -149,17 +186,95 @@ export class ImageDiskCache {
     return !toDisk || picture.size <= this.settings.maxPictureBytes;
   }
 
-  private async store(imageUrl: string, picture: Blob, entityTag: string | undefined): Promise<void> {
-    const file = `${this.newFileName()}.${extensionFor(picture.type)}`;
-    await this.pictures.write(file, picture);
-    const now = this.now();
+  /** Notes a use to be written at the next quiet moment (with the store, when it is still waiting). */
+  private useLater(imageUrl: string): void {
+    const waiting = this.waitingStores.get(imageUrl);
+    if (waiting) waiting.fetchedAt = this.now();
+    else this.waitingUses.set(imageUrl, this.now());
+    this.askForWrites();
+  }
+
+  private askForWrites(): void {
+    if (this.writesAsked) return;
+    this.writesAsked = true;
+    this.whenQuiet(() => this.write());
+  }
+
+  /** Writes the waiting stores and uses, one write at a time; a write asked for meanwhile follows it. */
+  private write(): Promise<void> {
+    this.writesAsked = false;
+    const previous = this.writing ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(() => this.writeWaiting());
+    const tracked = next.finally(() => {
+      if (this.writing === tracked) this.writing = undefined;
+    });
+    this.writing = tracked;
+    return tracked;
+  }
+
+  private async writeWaiting(): Promise<void> {
+    const stores = [...this.waitingStores];
+    const uses = new Map(this.waitingUses);
+    const toCheck = new Set(this.usesToCheck);
+    for (const [imageUrl, waiting] of stores) this.storing.set(imageUrl, waiting);
+    this.waitingStores.clear();
+    this.waitingUses.clear();
+    this.usesToCheck.clear();
+    if (uses.size > 0) {
+      try {
+        const now = this.now();
+        for (const entry of await this.index.touchAll(uses)) if (toCheck.has(entry.imageUrl) && entry.validUntil <= now) this.revalidate(entry);
+      } catch {
+        // the uses are not counted; the pictures stay
+      }
+    }
+    if (stores.length === 0) return;
+    const entries: IndexEntry[] = [];
+    for (const [imageUrl, waiting] of stores) {
+      const file = await this.writePicture(waiting.picture);
+      if (!file) continue;
+      // a picture discarded meanwhile is not named
+      if (this.storing.get(imageUrl) !== waiting) await this.pictures.remove(file).catch(() => undefined);
+      else entries.push({ imageUrl, cachedFile: file, validUntil: waiting.fetchedAt + this.settings.validityMs, entityTag: waiting.entityTag, lastUsed: waiting.fetchedAt });
+    }
     try {
-      await this.index.put({ imageUrl, cachedFile: file, validUntil: now + this.settings.validityMs, entityTag, lastUsed: now });
-    } catch (error) {
+      await this.putEntries(entries);
+    } catch {
+      // not stored: the pictures are fetched again on their next view
+    } finally {
+      for (const [imageUrl, waiting] of stores) if (this.storing.get(imageUrl) === waiting) this.storing.delete(imageUrl);
+    }
+  }
+
+  /** Writes the bytes of a picture under a new file name; undefined when they cannot be written. */
+  private async writePicture(picture: Blob): Promise<string | undefined> {
+    const file = `${this.newFileName()}.${extensionFor(picture.type)}`;
+    try {
+      await this.pictures.write(file, picture);
+      return file;
+    } catch {
       await this.pictures.remove(file).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  /** Names written pictures in the index, then evicts beyond the bound; files left unnamed go. */
+  private async putEntries(entries: IndexEntry[]): Promise<void> {
+    if (entries.length === 0) return;
+    try {
+      await this.index.putAll(entries);
+    } catch (error) {
+      for (const entry of entries) await this.pictures.remove(entry.cachedFile).catch(() => undefined);
       throw error;
     }
     await this.evict();
+  }
+
+  private async store(imageUrl: string, picture: Blob, entityTag: string | undefined): Promise<void> {
+    const file = await this.writePicture(picture);
+    if (!file) throw new Error('picture not written');
+    const now = this.now();
+    await this.putEntries([{ imageUrl, cachedFile: file, validUntil: now + this.settings.validityMs, entityTag, lastUsed: now }]);
   }
 
   private revalidate(entry: IndexEntry): void {
@@ -191,10 +306,36 @@ export class ImageDiskCache {
     await this.pictures.remove(entry.cachedFile).catch(() => undefined);
   }
 
-  private async evict(): Promise<void> {
-    const excess = (await this.index.count()) - this.settings.maxEntries;
-    if (excess <= 0) return;
-    for (const entry of await this.index.leastRecentlyUsed(excess)) await this.forget(entry);
+  /**
+   * Trims the index once it holds more than `maxEntries`: one eviction at a time, and a request
+   * that comes while one runs is absorbed by it (it looks again before it ends).
+   */
+  private evict(): Promise<void> {
+    if (this.evicting) {
+      this.evictAgain = true;
+      return this.evicting;
+    }
+    const evicting = (async () => {
+      try {
+        do {
+          this.evictAgain = false;
+          await this.evictOnce();
+        } while (this.evictAgain);
+      } finally {
+        this.evicting = undefined;
+      }
+    })();
+    this.evicting = evicting;
+    return evicting;
+  }
+
+  /** Above the bound: drops the least recently used down to the margin below it, reading only those. */
+  private async evictOnce(): Promise<void> {
+    const { maxEntries, evictionMargin } = this.settings;
+    const count = await this.index.count();
+    if (count <= maxEntries) return;
+    const keep = Math.max(0, maxEntries - evictionMargin);
+    for (const entry of await this.index.leastRecentlyUsed(count - keep)) await this.forget(entry);
   }
 
   private async removeOrphans(): Promise<void> {

@@ -99,7 +99,7 @@ export class ImageCacheService {
     if (known) {
       this.sources.delete(address);
       this.sources.set(address, known);
-      void cache.noteUse(address);
+      cache.noteUse(address);
       return known;
     }
     let pending = this.loading.get(address);
