@@ -137,6 +137,26 @@ describe('ImageCacheService', () => {
     expect(cache.peek('/a.png')).toBe('blob:picture-1');
   });
 
+  it('releases each object address a list scrolled past forgets once its own delay is over', async () => {
+    const disk = fakeDiskCache({ '/a.png': 'a', '/b.png': 'b', '/c.png': 'c', '/d.png': 'd' });
+    const { cache, revoked } = service(disk, { memorySize: 1 });
+    await cache.open();
+    await cache.resolve('/a.png');
+    await cache.resolve('/b.png');
+    vi.advanceTimersByTime(400);
+    await cache.resolve('/c.png');
+    await cache.resolve('/d.png');
+    vi.advanceTimersByTime(599);
+    expect(revoked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(revoked).toEqual(['blob:picture-1']);
+    vi.advanceTimersByTime(399);
+    expect(revoked).toEqual(['blob:picture-1']);
+    vi.advanceTimersByTime(1);
+    expect(revoked).toEqual(['blob:picture-1', 'blob:picture-2', 'blob:picture-3']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reads a picture again once its stored bytes were replaced', async () => {
     const disk = fakeDiskCache({ [BOOK]: 'book' });
     const { cache } = service(disk);

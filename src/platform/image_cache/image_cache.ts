@@ -43,6 +43,9 @@ export class ImageCacheService {
   private readonly revokeObjectUrl: (address: string) => void;
   private readonly memorySize: number;
   private readonly releaseDelayMs: number;
+  // Object addresses waiting to be released, oldest first, with their time; one timer for all.
+  private readonly releasing: Array<{ source: string; due: number }> = [];
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: ImageCacheOptions) {
     this.createObjectUrl = options.createObjectUrl ?? ((picture) => URL.createObjectURL(picture));
@@ -140,8 +143,21 @@ export class ImageCacheService {
     if (source === undefined) return;
     this.sources.delete(address);
     // an image element may still be decoding it
-    if (delayMs > 0) setTimeout(() => this.revokeObjectUrl(source), delayMs);
+    if (delayMs > 0) this.releaseLater(source);
     else this.revokeObjectUrl(source);
+  }
+
+  /** Releases `source` after the release delay: a long list forgets hundreds, so one timer serves them all. */
+  private releaseLater(source: string): void {
+    this.releasing.push({ source, due: Date.now() + this.releaseDelayMs });
+    if (this.releaseTimer === undefined) this.releaseWhenDue();
+  }
+
+  private releaseWhenDue(): void {
+    const now = Date.now();
+    while (this.releasing.length > 0 && this.releasing[0].due <= now) this.revokeObjectUrl(this.releasing.shift()!.source);
+    const next = this.releasing[0];
+    this.releaseTimer = next === undefined ? undefined : setTimeout(() => this.releaseWhenDue(), next.due - now);
   }
 }
 
