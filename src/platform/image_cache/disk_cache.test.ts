@@ -8,7 +8,7 @@ import type { ImageIndex, IndexEntry } from './image_index';
 import { DATABASE_NAME, IndexedDbCacheIndex, STORE } from './indexed_db_index';
 import { fetchPictureWith } from './picture_fetcher';
 import { SqlJsConnection } from './testing_sql_js_connection';
-import { FakeClock, FakePictureServer, loadSqlJs, MemoryBytesStore, MemoryPictureStore } from './test_fakes';
+import { FakeClock, FakePictureServer, loadSqlJs, MemoryBytesStore, MemoryPictureStore, type ServedPicture } from './test_fakes';
 
 const DAY = 24 * 60 * 60 * 1000;
 const BOOK = '/attached/book/1.svg';
@@ -161,6 +161,16 @@ async function text(picture: Blob | undefined): Promise<string | undefined> {
   return picture === undefined ? undefined : picture.text();
 }
 
+/** A device whose cache has fetched and stored BOOK, served as `served`. */
+async function withStoredBook(kind: IndexKind, served: ServedPicture = { body: 'book', etag: '"b1"' }) {
+  const device = new Device(kind);
+  device.server.serve(BOOK, served);
+  const cache = await device.start();
+  await cache.load(BOOK);
+  await device.quiet();
+  return { device, cache };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -199,11 +209,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('shows a stale picture at once and keeps its bytes when the server answers 304', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind);
     const [stored] = await device.rows();
 
     device.clock.advance(8 * DAY);
@@ -221,11 +227,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('replaces a stale picture when the server answers 200 with new bytes', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'old cover', etag: '"b1"' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind, { body: 'old cover', etag: '"b1"' });
     const [stored] = await device.rows();
     const changed: string[] = [];
     cache.onChange((url) => changed.push(url));
@@ -247,11 +249,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('keeps a stale picture when the revalidation fails, and tries again on the next use', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind);
     device.clock.advance(8 * DAY);
     device.server.offline = true;
     expect(await text(await cache.load(BOOK))).toBe('book');
@@ -371,11 +369,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('revalidates a stale picture shown from memory when its use is written', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind);
     device.clock.advance(8 * DAY);
 
     cache.noteUse(BOOK);
@@ -392,11 +386,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     ['its validity is not a number', (device: Device) => device.damage('valid_until', 'soon')],
     ['its file name is empty', (device: Device) => device.damage('cached_file', '')],
   ])('drops a corrupt entry (%s) and fetches the picture again', async (_case, corrupt) => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind);
     const [stored] = await device.rows();
     await corrupt(device, stored.cached_file as string);
 
@@ -409,11 +399,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('gives nothing for a corrupt entry when the network is down, so the placeholder shows', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'book' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind, { body: 'book' });
     const [stored] = await device.rows();
     device.pictures.files.delete(stored.cached_file as string);
     device.server.offline = true;
@@ -422,11 +408,7 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
   });
 
   it('forgets a picture the screen could not decode and fetches it on the next view', async () => {
-    const device = new Device(kind);
-    device.server.serve(BOOK, { body: 'not really a picture' });
-    const cache = await device.start();
-    await cache.load(BOOK);
-    await device.quiet();
+    const { device, cache } = await withStoredBook(kind, { body: 'not really a picture' });
     await cache.discard(BOOK);
     expect(await device.rows()).toEqual([]);
     expect(device.pictures.files.size).toBe(0);
