@@ -3,7 +3,7 @@ import { IDBFactory, IDBIndex, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheIndex } from './cache_index';
 import type { CacheSettings } from './cache_settings';
-import { ImageDiskCache } from './disk_cache';
+import { ImageDiskCache, waitingFetchLimit } from './disk_cache';
 import type { ImageIndex, IndexEntry } from './image_index';
 import { DATABASE_NAME, IndexedDbCacheIndex, STORE } from './indexed_db_index';
 import { fetchPictureWith } from './picture_fetcher';
@@ -50,18 +50,20 @@ class Device {
   index!: ImageIndex;
   cache!: ImageDiskCache;
   /** The writes the cache has asked to make at the next quiet moment. */
-  readonly quietWrites: Array<() => Promise<void>> = [];
+  readonly quietWrites: Array<(timeLeft: () => number) => Promise<void>> = [];
   /** What the evictions did, while `watch` is on. */
   readonly evictions = { started: 0, overlapping: 0, unremoved: new Set<string>() };
   /** Records each read of the stored index handed back, while `watch` is on. */
   readonly recordsRead: number[] = [];
   watch = false;
+  /** As the browser's cache: pictures not stored are drawn from their address and fetched later. */
+  fetchMissesLater = false;
 
   constructor(readonly kind: IndexKind) {}
 
-  /** A quiet moment of the browser: the writes asked for run. */
+  /** Quiet moments of the browser, as long as the writes asked for need: they all run. */
   async quiet(): Promise<void> {
-    while (this.quietWrites.length > 0) await this.quietWrites.shift()!();
+    while (this.quietWrites.length > 0) await this.quietWrites.shift()!(() => Infinity);
   }
 
   async start(settings: Partial<CacheSettings> = {}): Promise<ImageDiskCache> {
@@ -80,6 +82,7 @@ class Device {
       now: this.clock.now,
       newFileName: () => `file-${this.clock.time}-${(counter += 1)}`,
       whenQuiet: (write) => this.quietWrites.push(write),
+      fetchMissesLater: this.fetchMissesLater,
     });
     return this.cache;
   }
@@ -352,6 +355,60 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     expect(touchAll).toHaveBeenCalledTimes(1);
     expect((await device.rows()).map((row) => row.last_used)).toEqual([device.clock.time, device.clock.time]);
     expect(device.server.requests).toHaveLength(2);
+  });
+
+  it('stores one fetched picture in a quiet moment that has no time left, and the others at the next ones', async () => {
+    const device = new Device(kind);
+    const covers = ['/attached/book/1.jpg', '/attached/book/2.jpg', '/attached/book/3.jpg'];
+    for (const url of covers) device.server.serve(url, { body: url, type: 'image/jpeg' });
+    const cache = await device.start();
+    await Promise.all(covers.map((url) => cache.load(url)));
+
+    expect(device.quietWrites).toHaveLength(1);
+    await device.quietWrites.shift()!(() => 0);
+    expect((await device.rows()).map((row) => row.image_url)).toEqual([covers[0]]);
+    expect(device.pictures.files.size).toBe(1);
+    // the others wait for the next quiet moment, which has been asked for
+    expect(device.quietWrites).toHaveLength(1);
+    await device.quiet();
+    expect((await device.rows()).map((row) => row.image_url)).toEqual(covers);
+  });
+
+  it('answers nothing for a picture not stored, so that the page draws it from its address, and fetches it for the disk at a quiet moment', async () => {
+    const device = new Device(kind);
+    device.fetchMissesLater = true;
+    device.server.serve(BOOK, { body: 'book', etag: '"b1"' });
+    const cache = await device.start();
+
+    expect(await cache.load(BOOK)).toBeUndefined();
+    expect(await cache.load(BOOK)).toBeUndefined();
+    expect(device.server.requests).toEqual([]);
+    // the network is gone at the first quiet moment: nothing is stored, and the next view asks again
+    device.server.offline = true;
+    await device.quiet();
+    expect(await device.rows()).toEqual([]);
+    expect(await cache.load(BOOK)).toBeUndefined();
+    device.server.offline = false;
+    await device.quiet();
+    expect(device.server.requests).toHaveLength(2);
+    expect(await device.rows()).toMatchObject([{ image_url: BOOK, entity_tag: '"b1"', last_used: device.clock.time }]);
+
+    device.server.offline = true;
+    expect(await text(await cache.load(BOOK))).toBe('book');
+  });
+
+  it('fetches for the disk only the pictures shown last when a list is flung past more than it waits for', async () => {
+    const device = new Device(kind);
+    device.fetchMissesLater = true;
+    const address = (number: number) => `/attached/book/${number}.jpg`;
+    const shown = waitingFetchLimit + 10;
+    for (let number = 1; number <= shown; number += 1) device.server.serve(address(number), { body: `cover ${number}`, type: 'image/jpeg' });
+    const cache = await device.start();
+    for (let number = 1; number <= shown; number += 1) expect(await cache.load(address(number))).toBeUndefined();
+
+    await device.quiet();
+    expect(device.server.requests.map((request) => request.url)).toEqual(Array.from({ length: waitingFetchLimit }, (_, index) => address(index + 11)));
+    expect(await device.rows()).toHaveLength(waitingFetchLimit);
   });
 
   it('writes what waits for a quiet moment when it is flushed, as the page goes away', async () => {

@@ -1,9 +1,10 @@
 // The disk cache of network pictures: answers a picture address with stored bytes when it has
 // them (a stale picture at once, revalidated with its entity tag in the background), or fetches,
-// answers and stores it. Keeps at most `maxEntries` pictures: once they are more, one eviction at
-// a time drops the least recently used down to `evictionMargin` below the bound. Storing a
-// fetched picture and noting a use wait for a quiet moment (`whenIdle`) and are written together,
-// so a list being scrolled draws its rows without writing to the disk.
+// answers and stores it (`fetchMissesLater`: answers nothing, so that the caller draws the
+// picture from its own address, and fetches it for the disk at a quiet moment). Keeps at most
+// `maxEntries` pictures: once they are more, one eviction at a time drops the least recently used
+// down to `evictionMargin` below the bound. Storing a fetched picture and noting a use wait for a
+// quiet moment (`whenIdle`), so a list being scrolled draws its rows without writing to the disk.
 // Its index is an `ImageIndex`, its bytes a `PictureStore`; both are given by the platform layer.
 import { whenIdle } from '../idle/when_idle';
 import { defaultCacheSettings, type CacheSettings } from './cache_settings';
@@ -19,12 +20,26 @@ export interface DiskCacheParts {
   now?: () => number;
   /** A new unique file name without extension. */
   newFileName?: () => string;
-  /** Runs the writes that wait (stores and uses) at a quiet moment; the default waits for the browser's idle time. */
-  whenQuiet?: (write: () => Promise<void>) => void;
+  /**
+   * A picture not stored is answered with nothing (the caller draws it from its own address) and
+   * fetched for the disk at a quiet moment: where the page's own HTTP cache keeps what it has just
+   * drawn, that fetch downloads nothing again.
+   */
+  fetchMissesLater?: boolean;
+  /**
+   * Runs the writes that wait (fetches, stores and uses) at a quiet moment, telling them how long it has
+   * left in milliseconds; the default waits for the browser's idle time.
+   */
+  whenQuiet?: (write: (timeLeft: () => number) => Promise<void>) => void;
 }
 
-/** Longest wait for a quiet moment before waiting writes are made all the same, in milliseconds. */
-export const writeDelayMs = 1000;
+/** Longest wait for a quiet moment before a waiting write is made all the same, in milliseconds. */
+export const writeDelayMs = 5000;
+/**
+ * Most pictures waiting to be fetched for the disk: a list flung past hundreds of rows keeps the
+ * ones shown last (those the bound would keep), not a backlog of pictures long scrolled away.
+ */
+export const waitingFetchLimit = 64;
 
 interface WaitingStore {
   picture: Blob;
@@ -48,7 +63,10 @@ export class ImageDiskCache {
   private readonly revalidating = new Map<string, Promise<void>>();
   private readonly background = new Set<Promise<unknown>>();
   private readonly changeListeners = new Set<(imageUrl: string) => void>();
-  private readonly whenQuiet: (write: () => Promise<void>) => void;
+  private readonly whenQuiet: (write: (timeLeft: () => number) => Promise<void>) => void;
+  private readonly fetchMissesLater: boolean;
+  // Pictures not stored that were asked for, to be fetched for the disk at a quiet moment.
+  private readonly waitingFetches = new Set<string>();
   // Fetched pictures not yet stored (waiting, or being written now), and uses not yet written, by address.
   private readonly waitingStores = new Map<string, WaitingStore>();
   private readonly storing = new Map<string, WaitingStore>();
@@ -67,7 +85,8 @@ export class ImageDiskCache {
     this.settings = { ...defaultCacheSettings, ...parts.settings };
     this.now = parts.now ?? Date.now;
     this.newFileName = parts.newFileName ?? randomFileName;
-    this.whenQuiet = parts.whenQuiet ?? ((write) => void whenIdle(() => void write(), writeDelayMs));
+    this.fetchMissesLater = parts.fetchMissesLater ?? false;
+    this.whenQuiet = parts.whenQuiet ?? ((write) => void whenIdle((timeLeft) => void write(timeLeft), writeDelayMs));
   }
 
   /**
@@ -104,6 +123,7 @@ export class ImageDiskCache {
 
   /** Forgets a stored picture that could not be shown (its bytes are not a picture). */
   async discard(imageUrl: string): Promise<void> {
+    this.waitingFetches.delete(imageUrl);
     this.waitingStores.delete(imageUrl);
     this.storing.delete(imageUrl);
     this.waitingUses.delete(imageUrl);
@@ -125,9 +145,9 @@ export class ImageDiskCache {
   /** Makes the waiting writes now, waits for background revalidations and writes the index to lasting storage. */
   async flush(): Promise<void> {
     do {
-      await this.write();
+      await this.write(() => Infinity);
       while (this.background.size > 0) await Promise.allSettled([...this.background]);
-    } while (this.waitingStores.size > 0 || this.waitingUses.size > 0);
+    } while (this.waitingFetches.size > 0 || this.waitingStores.size > 0 || this.waitingUses.size > 0);
     await this.index.flush();
   }
 
@@ -142,11 +162,12 @@ export class ImageDiskCache {
       this.useLater(imageUrl);
       return waiting.picture;
     }
+    if (this.waitingFetches.has(imageUrl)) return undefined;
     let entry: IndexEntry | undefined;
     try {
       entry = await this.index.find(imageUrl);
     } catch {
-      return this.download(imageUrl, false);
+      return this.fetchMissesLater ? undefined : this.download(imageUrl, false);
     }
     if (entry) {
       const picture = await this.readPicture(entry.cachedFile);
@@ -158,7 +179,14 @@ export class ImageDiskCache {
       // an index row whose bytes are gone or empty: drop it and fetch again
       await this.forget(entry).catch(() => undefined);
     }
-    return this.download(imageUrl, true);
+    if (!this.fetchMissesLater) return this.download(imageUrl, true);
+    this.waitingFetches.add(imageUrl);
+    if (this.waitingFetches.size > waitingFetchLimit) {
+      const [oldest] = this.waitingFetches;
+      this.waitingFetches.delete(oldest);
+    }
+    this.askForWrites();
+    return undefined;
   }
 
   private async readPicture(file: string): Promise<Blob | undefined> {
@@ -180,6 +208,19 @@ export class ImageDiskCache {
     return outcome.picture;
   }
 
+  /** Fetches waiting pictures for the disk while the quiet moment lasts (one at least); how many it fetched. */
+  private async fetchWaiting(timeLeft: () => number): Promise<number> {
+    let fetched = 0;
+    for (const imageUrl of this.waitingFetches) {
+      if (fetched > 0 && timeLeft() <= 0) break;
+      this.waitingFetches.delete(imageUrl);
+      fetched += 1;
+      // a failure stores nothing; the next view asks again
+      await this.download(imageUrl, true).catch(() => undefined);
+    }
+    return fetched;
+  }
+
   /** Whether the reply can be shown as a picture, and (`toDisk`) whether it may be stored. */
   private isStorable(picture: Blob, toDisk: boolean): boolean {
     if (picture.size === 0 || !mayBePicture(picture.type)) return false;
@@ -197,14 +238,17 @@ export class ImageDiskCache {
   private askForWrites(): void {
     if (this.writesAsked) return;
     this.writesAsked = true;
-    this.whenQuiet(() => this.write());
+    this.whenQuiet((timeLeft) => this.write(timeLeft));
   }
 
-  /** Writes the waiting stores and uses, one write at a time; a write asked for meanwhile follows it. */
-  private write(): Promise<void> {
+  /**
+   * Writes the waiting uses and as many waiting stores as the quiet moment has time for (one at
+   * least), one write at a time; a write asked for meanwhile follows it.
+   */
+  private write(timeLeft: () => number): Promise<void> {
     this.writesAsked = false;
     const previous = this.writing ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(() => this.writeWaiting());
+    const next = previous.catch(() => undefined).then(() => this.writeWaiting(timeLeft));
     const tracked = next.finally(() => {
       if (this.writing === tracked) this.writing = undefined;
     });
@@ -212,12 +256,9 @@ export class ImageDiskCache {
     return tracked;
   }
 
-  private async writeWaiting(): Promise<void> {
-    const stores = [...this.waitingStores];
+  private async writeWaiting(timeLeft: () => number): Promise<void> {
     const uses = new Map(this.waitingUses);
     const toCheck = new Set(this.usesToCheck);
-    for (const [imageUrl, waiting] of stores) this.storing.set(imageUrl, waiting);
-    this.waitingStores.clear();
     this.waitingUses.clear();
     this.usesToCheck.clear();
     if (uses.size > 0) {
@@ -228,9 +269,14 @@ export class ImageDiskCache {
         // the uses are not counted; the pictures stay
       }
     }
-    if (stores.length === 0) return;
+    const fetched = await this.fetchWaiting(timeLeft);
+    const stores: Array<[string, WaitingStore]> = [];
     const entries: IndexEntry[] = [];
-    for (const [imageUrl, waiting] of stores) {
+    for (const [imageUrl, waiting] of this.waitingStores) {
+      if (fetched + stores.length > 0 && timeLeft() <= 0) break;
+      this.waitingStores.delete(imageUrl);
+      this.storing.set(imageUrl, waiting);
+      stores.push([imageUrl, waiting]);
       const file = await this.writePicture(waiting.picture);
       if (!file) continue;
       // a picture discarded meanwhile is not named
@@ -244,6 +290,8 @@ export class ImageDiskCache {
     } finally {
       for (const [imageUrl, waiting] of stores) if (this.storing.get(imageUrl) === waiting) this.storing.delete(imageUrl);
     }
+    // the rest at the next quiet moment
+    if (this.waitingFetches.size > 0 || this.waitingStores.size > 0) this.askForWrites();
   }
 
   /** Writes the bytes of a picture under a new file name; undefined when they cannot be written. */
