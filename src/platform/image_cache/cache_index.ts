@@ -110,6 +110,12 @@ export class CacheIndex implements ImageIndex {
     return rows.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
   }
 
+  /** The address of every stored picture. */
+  async imageUrls(): Promise<Set<string>> {
+    const rows = await this.connection.query(`SELECT image_url FROM ${TABLE}`);
+    return new Set(rows.map((row) => row.image_url).filter((url): url is string => typeof url === 'string'));
+  }
+
   /** Every cached file the index names. */
   async cachedFiles(): Promise<Set<string>> {
     const rows = await this.connection.query(`SELECT cached_file FROM ${TABLE}`);

@@ -397,6 +397,36 @@ describe.each<IndexKind>(['SQLite', 'IndexedDB'])('ImageDiskCache over %s', (kin
     expect(await text(await cache.load(BOOK))).toBe('book');
   });
 
+  it.each([
+    { state: 'not stored', fetchMissesLater: true, expected: true },
+    { state: 'stored before a restart', fetchMissesLater: true, expected: false },
+    { state: 'fetched and waiting for its store', fetchMissesLater: true, expected: false },
+    { state: 'evicted', fetchMissesLater: true, expected: true },
+    { state: 'not stored, where pictures are fetched before they are drawn', fetchMissesLater: false, expected: false },
+  ])('tells that a picture $state is drawn from its own address: $expected', async ({ state, fetchMissesLater, expected }) => {
+    const device = new Device(kind);
+    device.fetchMissesLater = fetchMissesLater;
+    device.server.serve(BOOK, { body: 'book' });
+    device.server.serve(NEWS, { body: 'news' });
+    let cache = await device.start({ maxEntries: 1, evictionMargin: 0 });
+    if (state === 'stored before a restart' || state === 'evicted') {
+      await cache.load(BOOK);
+      await device.quiet();
+      cache = await device.restart({ maxEntries: 1, evictionMargin: 0 });
+    }
+    if (state === 'evicted') {
+      device.clock.advance(1000);
+      await cache.load(NEWS);
+      await device.quiet();
+    }
+    if (state === 'fetched and waiting for its store') {
+      await cache.load(BOOK);
+      await device.quietWrites.shift()!(() => 0);
+      expect(device.quietWrites).toHaveLength(1);
+    }
+    expect(cache.drawsFromItsAddress(BOOK)).toBe(expected);
+  });
+
   it('fetches for the disk only the pictures shown last when a list is flung past more than it waits for', async () => {
     const device = new Device(kind);
     device.fetchMissesLater = true;

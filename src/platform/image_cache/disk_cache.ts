@@ -77,6 +77,8 @@ export class ImageDiskCache {
   private writing: Promise<void> | undefined;
   private evicting: Promise<void> | undefined;
   private evictAgain = false;
+  // The addresses the index holds, known without asking it; undefined when they could not be read.
+  private stored: Set<string> | undefined;
 
   private constructor(parts: DiskCacheParts) {
     this.index = parts.index;
@@ -97,7 +99,17 @@ export class ImageDiskCache {
     const cache = new ImageDiskCache(parts);
     await cache.evict().catch(() => undefined);
     await cache.removeOrphans();
+    cache.stored = await cache.index.imageUrls().catch(() => undefined);
     return cache;
+  }
+
+  /**
+   * Whether the picture of `imageUrl` is surely drawn from its own address (with
+   * `fetchMissesLater`, a picture not stored): the caller may draw it so at once, without asking.
+   */
+  drawsFromItsAddress(imageUrl: string): boolean {
+    if (!this.fetchMissesLater || this.stored === undefined) return false;
+    return !this.stored.has(imageUrl) && !this.waitingStores.has(imageUrl) && !this.storing.has(imageUrl);
   }
 
   /**
@@ -163,6 +175,7 @@ export class ImageDiskCache {
       return waiting.picture;
     }
     if (this.waitingFetches.has(imageUrl)) return undefined;
+    if (this.drawsFromItsAddress(imageUrl)) return this.fetchLater(imageUrl);
     let entry: IndexEntry | undefined;
     try {
       entry = await this.index.find(imageUrl);
@@ -179,7 +192,11 @@ export class ImageDiskCache {
       // an index row whose bytes are gone or empty: drop it and fetch again
       await this.forget(entry).catch(() => undefined);
     }
-    if (!this.fetchMissesLater) return this.download(imageUrl, true);
+    return this.fetchMissesLater ? this.fetchLater(imageUrl) : this.download(imageUrl, true);
+  }
+
+  /** Asks for the picture to be fetched for the disk at a quiet moment; nothing to draw meanwhile. */
+  private fetchLater(imageUrl: string): undefined {
     this.waitingFetches.add(imageUrl);
     if (this.waitingFetches.size > waitingFetchLimit) {
       const [oldest] = this.waitingFetches;
@@ -315,6 +332,7 @@ export class ImageDiskCache {
       for (const entry of entries) await this.pictures.remove(entry.cachedFile).catch(() => undefined);
       throw error;
     }
+    for (const entry of entries) this.stored?.add(entry.imageUrl);
     await this.evict();
   }
 
@@ -351,6 +369,7 @@ export class ImageDiskCache {
 
   private async forget(entry: IndexEntry): Promise<void> {
     await this.index.remove(entry.imageUrl);
+    this.stored?.delete(entry.imageUrl);
     await this.pictures.remove(entry.cachedFile).catch(() => undefined);
   }
 

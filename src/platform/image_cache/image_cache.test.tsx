@@ -14,6 +14,7 @@ function fakeDiskCache(stored: Record<string, string>) {
     noteUse: vi.fn(async () => undefined),
     discard: vi.fn(async () => undefined),
     flush: vi.fn(async () => undefined),
+    drawsFromItsAddress: vi.fn(() => false),
     onChange: (listener: (address: string) => void) => {
       changeListeners.push(listener);
       return () => undefined;
@@ -214,6 +215,18 @@ describe('useCachedImage', () => {
     expect(screen.getByRole('img')).toHaveAttribute('alt', 'placeholder');
     await act(async () => finish());
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
+  });
+
+  it('draws a picture the disk does not hold from the network at once, without waiting for the lookup', async () => {
+    const disk = fakeDiskCache({});
+    const { cache } = service(disk);
+    await cache.open();
+    disk.drawsFromItsAddress.mockImplementation((address: string) => address === BOOK);
+    disk.load.mockImplementation(() => new Promise(() => undefined));
+    render(<Picture url={BOOK} cache={cache} />);
+    expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
+    render(<Picture url="/attached/book/2.svg" cache={cache} />);
+    expect(screen.getAllByRole('img')[1]).toHaveAttribute('alt', 'placeholder');
   });
 
   it('shows the placeholder for a stored copy that does not decode and forgets it', async () => {

@@ -11,7 +11,7 @@ import { LogUtil } from '../../base/util/log_util';
 import type { ImageDiskCache } from './disk_cache';
 
 /** What the service needs of an open disk cache. */
-export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush'>;
+export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush' | 'drawsFromItsAddress'>;
 
 export interface ImageCacheOptions {
   /** Opens the disk cache; undefined when this platform has no storage for one. */
@@ -91,6 +91,12 @@ export class ImageCacheService {
   /** The object address of a picture already drawn from the cache in this run. */
   peek(address: string): string | undefined {
     return this.sources.get(address);
+  }
+
+  /** Whether `address` is surely drawn from itself (the disk holds no copy to draw): no need to wait for `resolve`. */
+  drawsFromItsAddress(address: string): boolean {
+    if (!address || !isCacheableAddress(address)) return true;
+    return this.state !== 'open' || (this.cache?.drawsFromItsAddress(address) ?? true);
   }
 
   /** The address to draw `address` from. Never fails. */

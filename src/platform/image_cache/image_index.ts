@@ -41,6 +41,8 @@ export interface ImageIndex {
   leastRecentlyUsed(limit: number): Promise<IndexEntry[]>;
   /** Every cached file the index names. */
   cachedFiles(): Promise<Set<string>>;
+  /** The address of every stored picture. */
+  imageUrls(): Promise<Set<string>>;
   /** Writes pending changes to lasting storage. */
   flush(): Promise<void>;
   close(): Promise<void>;

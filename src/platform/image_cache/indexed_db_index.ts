@@ -160,6 +160,11 @@ export class IndexedDbCacheIndex implements ImageIndex {
     return records.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
   }
 
+  async imageUrls(): Promise<Set<string>> {
+    const keys = await request(this.store('readonly').getAllKeys());
+    return new Set(keys.filter((key): key is string => typeof key === 'string'));
+  }
+
   async cachedFiles(): Promise<Set<string>> {
     const records: unknown[] = await request(this.store('readonly').getAll());
     const files = records.map((record) => (typeof record === 'object' && record !== null ? (record as Record<string, unknown>).cached_file : undefined));
