@@ -1,9 +1,12 @@
-// Pictures the local gateway serves under /attached/: drawn here as SVG (names ending in ".png"
-// as a PNG in the same colours), so every picture in the sample data is our own. Replies carry
-// an entity tag and honour If-None-Match.
+// Pictures the local gateway serves under /attached/: drawn here as SVG, and book covers named
+// "<number>.jpg" as one of the JPEG photographs in media/covers/ (drawn by
+// scripts/draw_cover_photographs.mjs), so every picture in the sample data is our own. Replies
+// carry an entity tag and honour If-None-Match.
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { drawRasterPicture } from './raster_picture.ts';
+import { settings } from './settings.ts';
 
 const palette = ['#1A6BE6', '#E65A1A', '#1AA36B', '#8A4BD6', '#D6A21A', '#D64B6E', '#2E9BC4', '#5C6B7A'];
 
@@ -159,27 +162,35 @@ ${drawing}
 </svg>`;
 }
 
-// A PNG at half the SVG drawing's size: a photograph's pixels for a box shown at 2x.
-function drawRasterCover(kind: string, name: string): Buffer {
-  const { width, height } = pictureShape(kind, name);
-  const { color, accent } = pictureColors(kind, name);
-  return drawRasterPicture(color, accent, Math.round(width / 2), Math.round(height / 2));
+// Photographed covers, as the platform's are: a JPEG decodes off the page's main thread, while
+// each SVG picture is parsed on it as a document of its own.
+const coversDir = path.join(settings.projectRoot, 'local-gateway', 'media', 'covers');
+const coverPhotographs = readdirSync(coversDir)
+  .filter((file) => file.endsWith('.jpg'))
+  .sort()
+  .map((file) => readFileSync(path.join(coversDir, file)));
+
+/** The photograph of the book cover `name` ("1001.jpg"), or undefined for other names. */
+export function coverPhotograph(kind: string, name: string): Buffer | undefined {
+  const number = /^(\d+)\.jpg$/.exec(name)?.[1];
+  if (kind !== 'book' || number === undefined || coverPhotographs.length === 0) return undefined;
+  return coverPhotographs[Number(number) % coverPhotographs.length];
 }
 
 export function registerPictures(app: FastifyInstance): void {
   app.get<{ Params: { kind: string; name: string } }>('/attached/:kind/:name', async (request, reply) => {
     const { kind, name } = request.params;
-    if (!/^[a-z]+$/.test(kind) || !/^[A-Za-z0-9_-]+\.(svg|png|jpg)$/.test(name)) {
+    if (!/^[a-z]+$/.test(kind) || !/^[A-Za-z0-9_-]+\.(svg|jpg)$/.test(name)) {
       return reply.code(404).send('not found');
     }
-    const raster = name.endsWith('.png');
-    const body = raster ? drawRasterCover(kind, name) : drawPicture(kind, name);
+    const photograph = coverPhotograph(kind, name);
+    const body = photograph ?? drawPicture(kind, name);
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;
     reply.header('cache-control', 'public, max-age=3600');
     reply.header('etag', etag);
     if (request.headers['if-none-match'] === etag) {
       return reply.code(304).send();
     }
-    return reply.type(raster ? 'image/png' : 'image/svg+xml').send(body);
+    return reply.type(photograph ? 'image/jpeg' : 'image/svg+xml').send(body);
   });
 }

@@ -53,7 +53,7 @@ describe('local gateway signing and sign-in checks', () => {
 
   it.each([
     ['/attached/book/3.svg', 'image/svg+xml'],
-    ['/attached/book/1001.png', 'image/png'],
+    ['/attached/book/1001.jpg', 'image/jpeg'],
   ])('serves its own picture %s as %s with an entity tag and answers 304 to it', async (url, type) => {
     const gateway = await buildGateway();
     const first = await gateway.app.inject({ method: 'GET', url });
@@ -64,16 +64,20 @@ describe('local gateway signing and sign-in checks', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it('draws a PNG cover at half the size of its SVG drawing, the same bytes for the same name', async () => {
+  it('serves a numbered JPEG book cover as a photograph of 300 x 400, the same bytes for the same name', async () => {
     const gateway = await buildGateway();
     const [first, again, other] = await Promise.all(
-      ['/attached/book/1001.png', '/attached/book/1001.png', '/attached/book/1002.png'].map((url) => gateway.app.inject({ method: 'GET', url })),
+      ['/attached/book/1001.jpg', '/attached/book/1001.jpg', '/attached/book/1002.jpg'].map((url) => gateway.app.inject({ method: 'GET', url })),
     );
-    const png = first.rawPayload;
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    // IHDR: width and height
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 200]);
-    expect(again.rawPayload.equals(png)).toBe(true);
+    const jpeg = first.rawPayload;
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // the baseline frame header: height then width
+    const frame = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    expect(frame).toBeGreaterThan(0);
+    expect([jpeg.readUInt16BE(frame + 7), jpeg.readUInt16BE(frame + 5)]).toEqual([300, 400]);
+    // a photograph's weight, not a flat drawing's
+    expect(jpeg.length).toBeGreaterThan(8000);
+    expect(again.rawPayload.equals(jpeg)).toBe(true);
     expect(other.headers.etag).not.toBe(first.headers.etag);
   });
 

@@ -73,7 +73,8 @@ export class Utils {
 
   /**
    * The first pinyin initial of `text` in upper case; other characters are kept as they are.
-   * The converter loads on first use (`PinyinInitials.load`); until then there is no initial ('').
+   * A text that starts with no Chinese character is answered at once; for one that does, the
+   * converter must have loaded (`PinyinInitials.load`), and until then there is no initial ('').
    */
   static getPinyin(text: string): string {
     return PinyinInitials.first(text) ?? '';

@@ -162,8 +162,8 @@ export function addLongShelf(count: number): void {
       bookName: `${model.bookName.replace(/（.*）$/, '')}习题册（第${number}册）`,
       bookCateId: longShelfCategory.bookCateId,
       bookCateName: longShelfCategory.bookCateName,
-      // raster covers, as the platform's are: a long list is measured with pictures like theirs
-      bookImage: `/attached/book/${bookId}.png`,
+      // photographed covers, as the platform's are: a long list is measured with pictures like theirs
+      bookImage: `/attached/book/${bookId}.jpg`,
       isbn: isbnFor(bookId),
     };
     books.push({ ...base, detail: { detailId: 700 + bookId, bookId, intro: introFor(base) } });

@@ -32,5 +32,6 @@ describe('the long shelf', () => {
     expect(detail.bookName).toBe(last.rows[0].bookName);
     const cover = await gateway.app.inject({ method: 'GET', url: last.rows[0].bookImage });
     expect(cover.statusCode).toBe(200);
+    expect(cover.headers['content-type']).toContain('image/jpeg');
   });
 });

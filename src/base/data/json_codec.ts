@@ -64,6 +64,34 @@ export function formatFloat(value: number): string {
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
+// lossless-json builds each string one character at a time, which leaves a longer one as a chain
+// of pieces (a rope, about 20 bytes a character in V8) for as long as a record keeps it: a list of
+// a thousand books holds hundreds of kilobytes of them. A decoded text is therefore handed on as
+// one flat copy of itself; shorter ones are already flat.
+const ropeLength = 13;
+
+function flatText(text: string): string {
+  return text.length < ropeLength ? text : (JSON.parse(JSON.stringify(text)) as string);
+}
+
+function withFlatTexts(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return flatText(value);
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) value[index] = withFlatTexts(value[index]);
+    return value;
+  }
+  if (typeof value !== 'object' || value === null || value instanceof JsonFloat) return value;
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    const flat = withFlatTexts(item);
+    if (flat === item) continue;
+    // "__proto__" is an ordinary key here: assigning it would set the prototype
+    if (key === '__proto__') Object.defineProperty(value, key, { value: flat, writable: true, enumerable: true, configurable: true });
+    else value[key] = flat;
+  }
+  return value;
+}
+
 function hasToJson(value: object): value is { toJson: () => unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
@@ -112,10 +140,11 @@ function encodeValue(value: unknown, open: Set<object>): string {
 export const JsonCodec = {
   /** Decodes JSON text; fails with a SyntaxError when the text is not exactly one JSON value. */
   decode(text: string): JsonValue {
-    return parse(text, null, {
+    const value = parse(text, null, {
       parseNumber: parseNumberLexeme,
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
+    return withFlatTexts(value);
   },
 
   /** Writes a value as compact JSON text; fails with a TypeError for what JSON cannot hold. */

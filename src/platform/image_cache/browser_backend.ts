@@ -51,5 +51,7 @@ export class CacheStoragePictureStore implements PictureStore {
 export async function openBrowserCache(): Promise<ImageDiskCache> {
   const [index, pictures] = await Promise.all([IndexedDbCacheIndex.open(), CacheStoragePictureStore.open()]);
   const fetchPicture = fetchPictureWith((input, init) => fetch(input, init));
-  return ImageDiskCache.open({ index, pictures, fetchPicture });
+  // the page draws a picture not stored from its own address, and its HTTP cache then serves the
+  // fetch that stores it
+  return ImageDiskCache.open({ index, pictures, fetchPicture, fetchMissesLater: true });
 }

@@ -2,7 +2,7 @@
 // five facts of `IndexEntry`. Opening it checks the database and rebuilds it empty when it is
 // corrupt or has another shape.
 import { entryOf, STORED_FACTS, storedEntry, type ImageIndex, type IndexEntry } from './image_index';
-import type { SqlConnection } from './sql_connection';
+import type { SqlConnection, SqlRow } from './sql_connection';
 
 export type { IndexEntry } from './image_index';
 
@@ -62,16 +62,29 @@ export class CacheIndex implements ImageIndex {
     return entry;
   }
 
-  async put(entry: IndexEntry): Promise<void> {
-    const stored = storedEntry(entry);
-    await this.connection.run(
-      `INSERT OR REPLACE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ?)`,
-      COLUMNS.map((column) => stored[column]),
-    );
+  async putAll(entries: readonly IndexEntry[]): Promise<void> {
+    for (const entry of entries) {
+      const stored = storedEntry(entry);
+      await this.connection.run(
+        `INSERT OR REPLACE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ?)`,
+        COLUMNS.map((column) => stored[column]),
+      );
+    }
   }
 
-  async touch(imageUrl: string, lastUsed: number): Promise<void> {
-    await this.connection.run(`UPDATE ${TABLE} SET last_used = ? WHERE image_url = ?`, [lastUsed, imageUrl]);
+  async touchAll(uses: ReadonlyMap<string, number>): Promise<IndexEntry[]> {
+    if (uses.size === 0) return [];
+    for (const [imageUrl, lastUsed] of uses) {
+      await this.connection.run(`UPDATE ${TABLE} SET last_used = ? WHERE image_url = ?`, [lastUsed, imageUrl]);
+    }
+    const addresses = [...uses.keys()];
+    const rows: SqlRow[] = [];
+    // SQLite takes at most 999 parameters a statement
+    for (let at = 0; at < addresses.length; at += 500) {
+      const some = addresses.slice(at, at + 500);
+      rows.push(...(await this.connection.query(`${SELECT_COLUMNS} WHERE image_url IN (${some.map(() => '?').join(', ')})`, some)));
+    }
+    return rows.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
   }
 
   /** Extends the validity of the entry, if it still holds `cachedFile`. */
@@ -95,6 +108,12 @@ export class CacheIndex implements ImageIndex {
   async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
     const rows = await this.connection.query(`${SELECT_COLUMNS} ORDER BY last_used ASC, image_url ASC LIMIT ?`, [limit]);
     return rows.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
+  }
+
+  /** The address of every stored picture. */
+  async imageUrls(): Promise<Set<string>> {
+    const rows = await this.connection.query(`SELECT image_url FROM ${TABLE}`);
+    return new Set(rows.map((row) => row.image_url).filter((url): url is string => typeof url === 'string'));
   }
 
   /** Every cached file the index names. */

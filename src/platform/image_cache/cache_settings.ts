@@ -4,6 +4,8 @@ export interface CacheSettings {
   validityMs: number;
   /** Most pictures kept; beyond it the least recently used ones go. */
   maxEntries: number;
+  /** How far below `maxEntries` an eviction goes, so that the next pictures stored evict nothing. */
+  evictionMargin: number;
   /** Larger pictures are shown but not stored. */
   maxPictureBytes: number;
 }
@@ -11,5 +13,6 @@ export interface CacheSettings {
 export const defaultCacheSettings: CacheSettings = {
   validityMs: 7 * 24 * 60 * 60 * 1000,
   maxEntries: 200,
+  evictionMargin: 20,
   maxPictureBytes: 2 * 1024 * 1024,
 };

@@ -23,8 +23,11 @@ function CheckPage() {
   const [status, setStatus] = useState('正在打开图片缓存…');
   useEffect(() => {
     const whenOpen = async () => {
-      const sources = await Promise.all(checkPictures.map(({ path }) => ImageCache.resolve(Utils.getQvImageUrl(path))));
+      const resolveAll = () => Promise.all(checkPictures.map(({ path }) => ImageCache.resolve(Utils.getQvImageUrl(path))));
+      // pictures not stored yet are drawn from the network and stored by the flush
+      await resolveAll();
       await ImageCache.flush();
+      const sources = await resolveAll();
       setStatus(`已缓存 ${sources.filter((source) => source.startsWith('blob:')).length} 张图片`);
     };
     const stopWaiting = ImageCache.onOpen(() => void whenOpen());

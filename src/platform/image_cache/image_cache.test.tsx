@@ -14,6 +14,7 @@ function fakeDiskCache(stored: Record<string, string>) {
     noteUse: vi.fn(async () => undefined),
     discard: vi.fn(async () => undefined),
     flush: vi.fn(async () => undefined),
+    drawsFromItsAddress: vi.fn(() => false),
     onChange: (listener: (address: string) => void) => {
       changeListeners.push(listener);
       return () => undefined;
@@ -137,6 +138,26 @@ describe('ImageCacheService', () => {
     expect(cache.peek('/a.png')).toBe('blob:picture-1');
   });
 
+  it('releases each object address a list scrolled past forgets once its own delay is over', async () => {
+    const disk = fakeDiskCache({ '/a.png': 'a', '/b.png': 'b', '/c.png': 'c', '/d.png': 'd' });
+    const { cache, revoked } = service(disk, { memorySize: 1 });
+    await cache.open();
+    await cache.resolve('/a.png');
+    await cache.resolve('/b.png');
+    vi.advanceTimersByTime(400);
+    await cache.resolve('/c.png');
+    await cache.resolve('/d.png');
+    vi.advanceTimersByTime(599);
+    expect(revoked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(revoked).toEqual(['blob:picture-1']);
+    vi.advanceTimersByTime(399);
+    expect(revoked).toEqual(['blob:picture-1']);
+    vi.advanceTimersByTime(1);
+    expect(revoked).toEqual(['blob:picture-1', 'blob:picture-2', 'blob:picture-3']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reads a picture again once its stored bytes were replaced', async () => {
     const disk = fakeDiskCache({ [BOOK]: 'book' });
     const { cache } = service(disk);
@@ -194,6 +215,18 @@ describe('useCachedImage', () => {
     expect(screen.getByRole('img')).toHaveAttribute('alt', 'placeholder');
     await act(async () => finish());
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:picture-1');
+  });
+
+  it('draws a picture the disk does not hold from the network at once, without waiting for the lookup', async () => {
+    const disk = fakeDiskCache({});
+    const { cache } = service(disk);
+    await cache.open();
+    disk.drawsFromItsAddress.mockImplementation((address: string) => address === BOOK);
+    disk.load.mockImplementation(() => new Promise(() => undefined));
+    render(<Picture url={BOOK} cache={cache} />);
+    expect(screen.getByRole('img')).toHaveAttribute('src', BOOK);
+    render(<Picture url="/attached/book/2.svg" cache={cache} />);
+    expect(screen.getAllByRole('img')[1]).toHaveAttribute('alt', 'placeholder');
   });
 
   it('shows the placeholder for a stored copy that does not decode and forgets it', async () => {

@@ -11,7 +11,7 @@ import { LogUtil } from '../../base/util/log_util';
 import type { ImageDiskCache } from './disk_cache';
 
 /** What the service needs of an open disk cache. */
-export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush'>;
+export type DiskCache = Pick<ImageDiskCache, 'load' | 'noteUse' | 'discard' | 'onChange' | 'flush' | 'drawsFromItsAddress'>;
 
 export interface ImageCacheOptions {
   /** Opens the disk cache; undefined when this platform has no storage for one. */
@@ -43,6 +43,9 @@ export class ImageCacheService {
   private readonly revokeObjectUrl: (address: string) => void;
   private readonly memorySize: number;
   private readonly releaseDelayMs: number;
+  // Object addresses waiting to be released, oldest first, with their time; one timer for all.
+  private readonly releasing: Array<{ source: string; due: number }> = [];
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: ImageCacheOptions) {
     this.createObjectUrl = options.createObjectUrl ?? ((picture) => URL.createObjectURL(picture));
@@ -90,6 +93,12 @@ export class ImageCacheService {
     return this.sources.get(address);
   }
 
+  /** Whether `address` is surely drawn from itself (the disk holds no copy to draw): no need to wait for `resolve`. */
+  drawsFromItsAddress(address: string): boolean {
+    if (!address || !isCacheableAddress(address)) return true;
+    return this.state !== 'open' || (this.cache?.drawsFromItsAddress(address) ?? true);
+  }
+
   /** The address to draw `address` from. Never fails. */
   async resolve(address: string): Promise<string> {
     if (!address || !isCacheableAddress(address)) return address;
@@ -99,7 +108,7 @@ export class ImageCacheService {
     if (known) {
       this.sources.delete(address);
       this.sources.set(address, known);
-      void cache.noteUse(address);
+      cache.noteUse(address);
       return known;
     }
     let pending = this.loading.get(address);
@@ -140,8 +149,21 @@ export class ImageCacheService {
     if (source === undefined) return;
     this.sources.delete(address);
     // an image element may still be decoding it
-    if (delayMs > 0) setTimeout(() => this.revokeObjectUrl(source), delayMs);
+    if (delayMs > 0) this.releaseLater(source);
     else this.revokeObjectUrl(source);
+  }
+
+  /** Releases `source` after the release delay: a long list forgets hundreds, so one timer serves them all. */
+  private releaseLater(source: string): void {
+    this.releasing.push({ source, due: Date.now() + this.releaseDelayMs });
+    if (this.releaseTimer === undefined) this.releaseWhenDue();
+  }
+
+  private releaseWhenDue(): void {
+    const now = Date.now();
+    while (this.releasing.length > 0 && this.releasing[0].due <= now) this.revokeObjectUrl(this.releasing.shift()!.source);
+    const next = this.releasing[0];
+    this.releaseTimer = next === undefined ? undefined : setTimeout(() => this.releaseWhenDue(), next.due - now);
   }
 }
 

@@ -29,16 +29,20 @@ export interface ImageIndex {
   readonly rebuilt: boolean;
   /** The entry of `imageUrl`; a record whose facts are unreadable is removed and counts as absent. */
   find(imageUrl: string): Promise<IndexEntry | undefined>;
-  put(entry: IndexEntry): Promise<void>;
-  touch(imageUrl: string, lastUsed: number): Promise<void>;
+  /** Stores the entries, each in place of the one of its address, together. */
+  putAll(entries: readonly IndexEntry[]): Promise<void>;
+  /** Sets the last use of the entries of the addresses given, together; the entries so changed. */
+  touchAll(uses: ReadonlyMap<string, number>): Promise<IndexEntry[]>;
   /** Extends the validity of the entry, if it still holds `cachedFile`. */
   renew(imageUrl: string, cachedFile: string, validUntil: number): Promise<void>;
   remove(imageUrl: string): Promise<void>;
   count(): Promise<number>;
-  /** The `limit` entries used longest ago (unreadable records are skipped). */
+  /** The `limit` entries used longest ago, read through an index on the last use (unreadable records are skipped). */
   leastRecentlyUsed(limit: number): Promise<IndexEntry[]>;
   /** Every cached file the index names. */
   cachedFiles(): Promise<Set<string>>;
+  /** The address of every stored picture. */
+  imageUrls(): Promise<Set<string>>;
   /** Writes pending changes to lasting storage. */
   flush(): Promise<void>;
   close(): Promise<void>;
@@ -63,9 +67,4 @@ export function entryOf(record: unknown): IndexEntry | undefined {
   if (typeof last_used !== 'number' || !Number.isFinite(last_used)) return undefined;
   if (entity_tag !== null && entity_tag !== undefined && typeof entity_tag !== 'string') return undefined;
   return { imageUrl: image_url, cachedFile: cached_file, validUntil: valid_until, entityTag: entity_tag ?? undefined, lastUsed: last_used };
-}
-
-/** Used longest ago first; the address settles ties. */
-export function byLeastRecentUse(a: IndexEntry, b: IndexEntry): number {
-  return a.lastUsed - b.lastUsed || (a.imageUrl < b.imageUrl ? -1 : a.imageUrl > b.imageUrl ? 1 : 0);
 }

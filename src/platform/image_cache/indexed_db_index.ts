@@ -1,14 +1,22 @@
 // The index of the network-image disk cache in the browser: one IndexedDB record per picture,
 // keyed by its address, with the five facts of `IndexEntry`, in the database the browser already
-// keeps for the page (no SQLite engine to fetch). Opening it checks the database: one at another
-// version, one without the index's store, or one that will not open at all is deleted and made
-// again, empty. Every write is its own transaction and is on disk once it completes.
-import { byLeastRecentUse, entryOf, storedEntry, type ImageIndex, type IndexEntry } from './image_index';
+// keeps for the page (no SQLite engine to fetch), and an index on the last use, so that the least
+// recently used records are read without reading the others. Opening it checks the database: one
+// at a later version, one without the index's store, or one that will not open at all is deleted
+// and made again, empty; the records of version 2 are kept and given the index on the last use.
+// Every write is its own transaction and is on disk once it completes.
+import { entryOf, storedEntry, type ImageIndex, type IndexEntry } from './image_index';
 
 export const DATABASE_NAME = 'image_cache';
-/** Version 1 held a SQLite file as one value; version 2 holds one record per picture. */
-export const DATABASE_VERSION = 2;
+/**
+ * Version 1 held a SQLite file as one value; version 2 holds one record per picture; version 3
+ * adds the index on the last use.
+ */
+export const DATABASE_VERSION = 3;
 export const STORE = 'cached_image';
+export const LAST_USED_INDEX = 'last_used';
+/** The version whose records this one reads as they are. */
+const RECORDS_VERSION = 2;
 
 function request<T>(operation: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,14 +31,17 @@ function openDatabase(factory: IDBFactory): Promise<{ database: IDBDatabase; rep
     const opening = factory.open(DATABASE_NAME, DATABASE_VERSION);
     opening.onupgradeneeded = (event) => {
       const database = opening.result;
+      const kept = event.oldVersion >= RECORDS_VERSION && database.objectStoreNames.contains(STORE);
       // what an older version kept is dropped with its stores
-      replaced = event.oldVersion !== 0;
+      replaced = event.oldVersion !== 0 && !kept;
       for (const name of Array.from(database.objectStoreNames)) if (name !== STORE) database.deleteObjectStore(name);
-      if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE, { keyPath: 'image_url' });
+      const store = kept ? opening.transaction!.objectStore(STORE) : database.createObjectStore(STORE, { keyPath: 'image_url' });
+      if (!store.indexNames.contains(LAST_USED_INDEX)) store.createIndex(LAST_USED_INDEX, 'last_used');
     };
     opening.onsuccess = () => {
       const database = opening.result;
-      if (!database.objectStoreNames.contains(STORE)) {
+      const usable = database.objectStoreNames.contains(STORE) && database.transaction(STORE).objectStore(STORE).indexNames.contains(LAST_USED_INDEX);
+      if (!usable) {
         database.close();
         reject(new Error('image index without its store'));
         return;
@@ -90,16 +101,14 @@ export class IndexedDbCacheIndex implements ImageIndex {
     return done;
   }
 
-  /** Changes the stored record of `imageUrl` with `update`, if there is one it accepts. */
-  private update(imageUrl: string, update: (entry: IndexEntry) => IndexEntry | undefined): Promise<void> {
-    return this.write((store) => {
-      const reading = store.get(imageUrl);
-      reading.onsuccess = () => {
-        const entry = entryOf(reading.result);
-        const changed = entry && update(entry);
-        if (changed) store.put(storedEntry(changed));
-      };
-    });
+  /** Changes the stored record of `imageUrl` with `update` in the write's store, if there is one it accepts. */
+  private static update(store: IDBObjectStore, imageUrl: string, update: (entry: IndexEntry) => IndexEntry | undefined): void {
+    const reading = store.get(imageUrl);
+    reading.onsuccess = () => {
+      const entry = entryOf(reading.result);
+      const changed = entry && update(entry);
+      if (changed) store.put(storedEntry(changed));
+    };
   }
 
   async find(imageUrl: string): Promise<IndexEntry | undefined> {
@@ -110,33 +119,50 @@ export class IndexedDbCacheIndex implements ImageIndex {
     return entry;
   }
 
-  put(entry: IndexEntry): Promise<void> {
-    return this.write((store) => store.put(storedEntry(entry)));
+  putAll(entries: readonly IndexEntry[]): Promise<void> {
+    return this.write((store) => {
+      for (const entry of entries) store.put(storedEntry(entry));
+    });
   }
 
-  touch(imageUrl: string, lastUsed: number): Promise<void> {
-    return this.update(imageUrl, (entry) => ({ ...entry, lastUsed }));
+  async touchAll(uses: ReadonlyMap<string, number>): Promise<IndexEntry[]> {
+    const touched: IndexEntry[] = [];
+    if (uses.size === 0) return touched;
+    await this.write((store) => {
+      for (const [imageUrl, lastUsed] of uses) {
+        IndexedDbCacheIndex.update(store, imageUrl, (entry) => {
+          const changed = { ...entry, lastUsed };
+          touched.push(changed);
+          return changed;
+        });
+      }
+    });
+    return touched;
   }
 
   renew(imageUrl: string, cachedFile: string, validUntil: number): Promise<void> {
-    return this.update(imageUrl, (entry) => (entry.cachedFile === cachedFile ? { ...entry, validUntil } : undefined));
+    return this.write((store) => IndexedDbCacheIndex.update(store, imageUrl, (entry) => (entry.cachedFile === cachedFile ? { ...entry, validUntil } : undefined)));
   }
 
   remove(imageUrl: string): Promise<void> {
     return this.write((store) => store.delete(imageUrl));
   }
 
+  /** The records with a last use the index can order (any other is unreadable and counts as absent). */
   count(): Promise<number> {
-    return request(this.store('readonly').count());
+    return request(this.store('readonly').index(LAST_USED_INDEX).count());
   }
 
+  /** Read in the order of the index on the last use (the address settles ties), `limit` records and no more. */
   async leastRecentlyUsed(limit: number): Promise<IndexEntry[]> {
-    const records: unknown[] = await request(this.store('readonly').getAll());
-    return records
-      .map(entryOf)
-      .filter((entry): entry is IndexEntry => entry !== undefined)
-      .sort(byLeastRecentUse)
-      .slice(0, Math.max(0, limit));
+    if (limit <= 0) return [];
+    const records: unknown[] = await request(this.store('readonly').index(LAST_USED_INDEX).getAll(null, limit));
+    return records.map(entryOf).filter((entry): entry is IndexEntry => entry !== undefined);
+  }
+
+  async imageUrls(): Promise<Set<string>> {
+    const keys = await request(this.store('readonly').getAllKeys());
+    return new Set(keys.filter((key): key is string => typeof key === 'string'));
   }
 
   async cachedFiles(): Promise<Set<string>> {

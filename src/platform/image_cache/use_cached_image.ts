@@ -1,7 +1,7 @@
 // The hook the network-image loaders draw through: which address an <img> shows for a picture
-// and how far it got. Before the cache is open the picture's own address is drawn at once; once
-// it opens (the main frame opens it), the stored copy takes over, unless the network picture is
-// already on screen.
+// and how far it got. Before the cache is open, and for a picture the disk does not hold, the
+// picture's own address is drawn at once; once it opens (the main frame opens it), the stored copy
+// takes over, unless the network picture is already on screen.
 import { useEffect, useState } from 'react';
 import { ImageCache, type ImageCacheService } from './image_cache';
 
@@ -28,7 +28,8 @@ function initialState(imageUrl: string, cache: ImageCacheService): SourceState {
   if (!imageUrl) return { imageUrl, source: undefined, stage: 'failed' };
   const known = cache.peek(imageUrl);
   if (known) return { imageUrl, source: known, stage: 'loading' };
-  return { imageUrl, source: cache.isOpen ? undefined : imageUrl, stage: 'loading' };
+  // a picture the disk does not hold is drawn from the network at once
+  return { imageUrl, source: cache.drawsFromItsAddress(imageUrl) ? imageUrl : undefined, stage: 'loading' };
 }
 
 /** The state after the cache answered `source` for the picture. */

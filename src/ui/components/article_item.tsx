@@ -1,6 +1,7 @@
 // ArticleItem: the home tab's card of one recommended news item: the title on one line, again on
 // up to three lines, the author and date, and at the right a coloured circle with the news
 // category. A tap anywhere calls `fun` with the record.
+import { useRef } from 'react';
 import type { NewsModel } from '../../models/news_model';
 import { cssColor } from '../../res/styles';
 import { usePinyinInitials } from '../../utils/pinyin_initials';
@@ -27,8 +28,10 @@ export function articleCircleColor(newsCateName: string | null | undefined): num
 
 export function ArticleItem({ model, fun }: ArticleItemProps) {
   const themeColor = useThemeColor();
-  // the circle takes its colour once the converter is in (the card is drawn meanwhile)
-  usePinyinInitials();
+  // the circle takes its colour once the converter is in (the card is drawn meanwhile); the
+  // converter is fetched as the card comes near the screen
+  const circle = useRef<HTMLDivElement>(null);
+  usePinyinInitials(circle);
   const circleName = model.newsCateName ?? '新闻';
   const circleColor = articleCircleColor(model.newsCateName) ?? themeColor;
   return (
@@ -36,7 +39,7 @@ export function ArticleItem({ model, fun }: ArticleItemProps) {
       <div className={`${classPrefix}-column`}>
         <NewsTexts model={model} />
       </div>
-      <div className={`${classPrefix}-circle`} style={{ backgroundColor: cssColor(circleColor) }} data-testid="article-item-circle">
+      <div ref={circle} className={`${classPrefix}-circle`} style={{ backgroundColor: cssColor(circleColor) }} data-testid="article-item-circle">
         <span className={`${classPrefix}-circle-text`}>{circleName}</span>
       </div>
     </div>
