@@ -14,7 +14,7 @@ function fakeDiskCache(stored: Record<string, string>) {
     noteUse: vi.fn(async () => undefined),
     discard: vi.fn(async () => undefined),
     flush: vi.fn(async () => undefined),
-    drawsFromItsAddress: vi.fn(() => false),
+    drawsFromItsAddress: vi.fn((_address: string) => false),
     onChange: (listener: (address: string) => void) => {
       changeListeners.push(listener);
       return () => undefined;
