@@ -478,7 +478,7 @@ async function openLongShelf(page, origin) {
   const main = page.getByTestId('main-page');
   await main.waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => performance.getEntriesByName('qv-image-cache-open').length > 0, null, { timeout: 30_000, polling: 200 });
-  await main.locator('.adm-tab-bar').getByText('课程').tap();
+  await main.getByRole('tab', { name: '课程' }).tap();
   const tab = page.getByTestId('tab-TabCategory');
   const books = tab.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '图书' });
   const shelf = tab.getByTestId('category-pane').getByText('习题册', { exact: true });
