@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVListView, type QVListViewProps } from './refresh_list';
 import { StateType } from './state_layout';
 
@@ -9,9 +9,15 @@ function setGeometry(element: HTMLElement, { scrollHeight, clientHeight }: { scr
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
 }
 
+/** Runs the animation frame the end check waits for. */
+function nextFrame() {
+  act(() => void vi.advanceTimersToNextFrame());
+}
+
 function scrollTo(element: HTMLElement, top: number) {
   element.scrollTop = top;
   fireEvent.scroll(element);
+  if (vi.isFakeTimers()) nextFrame();
 }
 
 function deferred() {
@@ -123,6 +129,13 @@ describe('QVListView windowing', () => {
 });
 
 describe('QVListView load-more contract', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('asks once per end reached, never while a request runs', async () => {
     const pending = deferred();
     const loadMore = vi.fn(() => pending.promise);
@@ -137,6 +150,7 @@ describe('QVListView load-more contract', () => {
     scrollTo(scroller, 900);
     fireEvent.touchMove(scroller);
     fireEvent.wheel(scroller);
+    nextFrame();
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.resolve());
@@ -162,6 +176,7 @@ describe('QVListView load-more contract', () => {
     const scroller = screen.getByTestId('qv-list-view-scroll');
     setGeometry(scroller, { scrollHeight: 300, clientHeight: 600 });
     fireEvent.touchMove(scroller);
+    nextFrame();
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 

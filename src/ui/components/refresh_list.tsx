@@ -10,7 +10,7 @@ import { units } from '../../auto_size';
 import { LogUtil } from '../../base/util/log_util';
 import { ActivityIndicator } from './common_components';
 import { RefreshHead } from './refresh_head';
-import { isAtScrollEnd } from './scroll_controller';
+import { useScrollEndCheck } from './scroll_end_check';
 import { StateLayout, StateType } from './state_layout';
 import { LazyWindowedRows } from './windowed_rows_loader';
 import { scrollAreaProps } from './scroll_area';
@@ -86,12 +86,7 @@ export function QVListView(props: QVListViewProps) {
 
   // Every scroll and every drag or wheel gesture over the list: at the very end, ask for more.
   // A list that fits on the screen is always at its end, so its first gesture asks.
-  const onScrollActivity = useCallback(
-    (event: { currentTarget: HTMLElement }) => {
-      if (isAtScrollEnd(event.currentTarget)) void requestMore();
-    },
-    [requestMore],
-  );
+  const onScrollActivity = useScrollEndCheck(() => void requestMore());
 
   const refresh = useCallback(async () => {
     try {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshScaffold, type RefreshScaffoldProps } from './refresh_scaffold';
 
@@ -8,11 +8,13 @@ function setGeometry(element: HTMLElement, scrollHeight: number, clientHeight: n
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
 }
 
+/** Scrolls, then runs the animation frame the end check waits for when frames are faked. */
 function scrollTo(element: HTMLElement, top: number) {
   act(() => {
     element.scrollTop = top;
     fireEvent.scroll(element);
   });
+  if (vi.isFakeTimers()) act(() => void vi.advanceTimersToNextFrame());
 }
 
 function renderScaffold(overrides: Partial<RefreshScaffoldProps> = {}) {
@@ -34,6 +36,13 @@ function renderScaffold(overrides: Partial<RefreshScaffoldProps> = {}) {
 }
 
 describe('RefreshScaffold footer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     [LoadStatus.idle, 'pull up load'],
     [LoadStatus.failed, 'Load Failed!Click retry!'],
@@ -70,6 +79,38 @@ describe('RefreshScaffold footer', () => {
     act(() => controller.loadNoData());
     scrollTo(scroller, 2400);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the height once for all the scroll, drag and wheel events of one frame, as the frame stands', () => {
+    const onLoadMore = vi.fn();
+    const { scroller } = renderScaffold({ onLoadMore });
+    let heightReads = 0;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => ((heightReads += 1), 3000) });
+    act(() => {
+      scroller.scrollTop = 1000;
+      fireEvent.scroll(scroller);
+      fireEvent.touchMove(scroller);
+      scroller.scrollTop = 2400;
+      fireEvent.scroll(scroller);
+      fireEvent.wheel(scroller);
+    });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    const readsBefore = heightReads;
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(heightReads - readsBefore).toBe(1);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks nothing after the list has gone', () => {
+    const onLoadMore = vi.fn();
+    const { scroller, unmount } = renderScaffold({ onLoadMore });
+    act(() => {
+      scroller.scrollTop = 2400;
+      fireEvent.scroll(scroller);
+    });
+    unmount();
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('retries a failed load when the footer is tapped', () => {

@@ -11,7 +11,7 @@ import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { ActivityIndicator, ProgressView } from './common_components';
 import { LoadStatus, type RefreshController } from './refresh_controller';
 import { RefreshHead } from './refresh_head';
-import { isAtScrollEnd } from './scroll_controller';
+import { useScrollEndCheck } from './scroll_end_check';
 import { useThemeColors } from './theme_color';
 import { LazyWindowedRows } from './windowed_rows_loader';
 import { scrollAreaProps } from './scroll_area';
@@ -109,12 +109,7 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
     [],
   );
 
-  const onScrollActivity = useCallback(
-    (event: { currentTarget: HTMLElement }) => {
-      if (isAtScrollEnd(event.currentTarget, footerTriggerDistance)) loadMore(false);
-    },
-    [loadMore],
-  );
+  const onScrollActivity = useScrollEndCheck(() => loadMore(false), footerTriggerDistance);
 
   const refresh = useCallback(() => latest.current.controller.runRefresh(latest.current.onRefresh), []);
 

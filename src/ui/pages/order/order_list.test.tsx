@@ -5,7 +5,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { themeColorMap } from '../../../res/styles';
 import { sharedHttpClient } from '../../../utils/net_utils';
 import { Utils } from '../../../utils/utils';
-import { failureReply, okReply, passTime, settleNavigation, startScreen, stopScreen, watchGateway, type ScreenHarness } from '../testing/screen_harness';
+import { failureReply, nextFrame, okReply, passTime, settleNavigation, startScreen, stopScreen, watchGateway, type ScreenHarness } from '../testing/screen_harness';
 import { OrderList, _OrderListState } from './order_list';
 import { openOrderPage } from './order_openers';
 import { OrderPage } from './order_page';
@@ -57,7 +57,7 @@ async function scrollToEnd(): Promise<void> {
   act(() => {
     fireEvent.scroll(screen.getByTestId('qv-list-view-scroll'));
   });
-  await passTime(0);
+  await nextFrame();
 }
 
 /** Holds the reply to the next request back until the returned release; later ones pass. */

@@ -87,7 +87,7 @@ export interface StartScreenOptions {
 /** Starts the gateway road and fake timers, and draws `page` as the navigator's first route. */
 export async function startScreen(page: () => ReactNode, { applicationBloc, themeColor }: StartScreenOptions = {}): Promise<ScreenHarness> {
   const watch = await watchGateway();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   const host = <NavigatorHost home={page} platform="ios" />;
   const navigator = themeColor === undefined ? host : <ThemeColorContext.Provider value={themeColor}>{host}</ThemeColorContext.Provider>;
   // Strict mode draws and runs effects twice, as development builds do: a payload taken twice
@@ -163,6 +163,12 @@ export async function pullUp(): Promise<void> {
     scroller.scrollTop = 1400;
     fireEvent.scroll(scroller);
   });
+  await nextFrame();
+}
+
+/** Runs the next animation frame (a list checks for its end there) and what it lets in. */
+export async function nextFrame(): Promise<void> {
+  act(() => void vi.advanceTimersToNextFrame());
   await passTime(0);
 }
 
