@@ -438,7 +438,7 @@ function frameFigures(times) {
  * page n has come and is drawn), then drags it up with a finger: DOM nodes and the JS heap at 10
  * and at `pages` pages, the heap `settleMs` after the last page, and the frame times of the drag.
  */
-async function measureList(page, cdp, { scrollerSelector, showPage, profile = undefined }) {
+async function measureList(page, cdp, { scrollerSelector, showPage, profile = undefined, traceFile = process.env.BENCH_TRACE_FILE }) {
   const figures = {};
   const started = Date.now();
   for (let pageNumber = 1; pageNumber <= pages; pageNumber += 1) {
@@ -456,7 +456,7 @@ async function measureList(page, cdp, { scrollerSelector, showPage, profile = un
   const { times, scrolled } = await gestureFrames(page, cdp, scrollerSelector);
   if (profile === 'trace') {
     const trace = (await page.context().browser().stopTracing()).toString();
-    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+    if (traceFile) writeFileSync(traceFile, trace);
     printTrace(JSON.parse(trace));
   } else if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   return {
@@ -536,6 +536,8 @@ async function bareList(browser, origin) {
   const scroller = page.locator('[data-bench="scroll"]');
   const figures = await measureList(page, cdp, {
     scrollerSelector: '[data-bench="scroll"]',
+    profile: process.env.BENCH_PROFILE,
+    traceFile: process.env.BENCH_TRACE_FILE && `${process.env.BENCH_TRACE_FILE}.bare`,
     showPage: async (pageNumber) => {
       if (pageNumber > 1) await button.click();
       await page.locator(`[data-bench="scroll"][data-rows="${pageNumber * 10}"]`).waitFor({ timeout: 30_000 });
