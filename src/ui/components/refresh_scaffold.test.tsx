@@ -8,13 +8,13 @@ function setGeometry(element: HTMLElement, scrollHeight: number, clientHeight: n
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
 }
 
-/** Scrolls, then runs the animation frame the end check waits for when frames are faked. */
+/** Scrolls, then runs the animation frame the list's scroll checks wait for. */
 function scrollTo(element: HTMLElement, top: number) {
   act(() => {
     element.scrollTop = top;
     fireEvent.scroll(element);
   });
-  if (vi.isFakeTimers()) act(() => void vi.advanceTimersToNextFrame());
+  act(() => void vi.advanceTimersToNextFrame());
 }
 
 function renderScaffold(overrides: Partial<RefreshScaffoldProps> = {}) {
@@ -35,14 +35,15 @@ function renderScaffold(overrides: Partial<RefreshScaffoldProps> = {}) {
   return { ...view, props, controller, scroller };
 }
 
-describe('RefreshScaffold footer', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+// The end check and the scroll listeners run at the next animation frame.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
+describe('RefreshScaffold footer', () => {
   it.each([
     [LoadStatus.idle, 'pull up load'],
     [LoadStatus.failed, 'Load Failed!Click retry!'],
@@ -149,10 +150,6 @@ describe('RefreshScaffold content', () => {
 });
 
 describe('RefreshScaffold scroll-to-top button', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('shows beyond 480, stays away at exactly 480 and goes below it', () => {
     const { scroller } = renderScaffold({ enablePullUp: false });
     scrollTo(scroller, 480);
@@ -161,6 +158,25 @@ describe('RefreshScaffold scroll-to-top button', () => {
     expect(screen.getByRole('button', { name: '回到顶部' })).toBeInTheDocument();
     scrollTo(scroller, 479);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+  });
+
+  it('hears the scroll once per frame, at the offset the frame has', () => {
+    const { scroller, unmount } = renderScaffold({ enablePullUp: false });
+    act(() => {
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+      scroller.scrollTop = 900;
+      fireEvent.scroll(scroller);
+    });
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(screen.getByRole('button', { name: '回到顶部' })).toBeInTheDocument();
+    act(() => {
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+    });
+    unmount();
+    expect(() => act(() => void vi.advanceTimersToNextFrame())).not.toThrow();
   });
 
   it.each([

@@ -31,8 +31,15 @@ export class ScrollController {
   private animationFrame: number | null = null;
   private finishAnimation: (() => void) | null = null;
 
+  // The listeners hear of the scroll once per frame, at its start: reading the offset inside
+  // every scroll event would lay the page out again each time.
+  private notifyFrame: number | null = null;
   private readonly notify = (): void => {
-    for (const listener of [...this.listeners]) listener();
+    if (this.notifyFrame !== null) return;
+    this.notifyFrame = requestAnimationFrame(() => {
+      this.notifyFrame = null;
+      for (const listener of [...this.listeners]) listener();
+    });
   };
 
   /** Called by the list body with its scrolling element; a second element replaces the first. */
@@ -46,6 +53,8 @@ export class ScrollController {
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
     element.removeEventListener('scroll', this.notify);
+    if (this.notifyFrame !== null) cancelAnimationFrame(this.notifyFrame);
+    this.notifyFrame = null;
     this.stopAnimation();
     this.element = null;
   }
