@@ -131,7 +131,8 @@ export function InputTextPage({ title, content, hintText = '', keyboardType = 't
       LogUtil.e('InputTextPage doAction..... not an editable property', property);
       return;
     }
-    const value = singleLine(text);
+    // one line already: every edit went through singleLine
+    const value = text;
     if (value === content) return;
     running.current = true;
     setBusy(true);

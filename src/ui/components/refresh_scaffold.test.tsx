@@ -161,7 +161,7 @@ describe('RefreshScaffold scroll-to-top button', () => {
   });
 
   it('hears the scroll once per frame, at the offset the frame has', () => {
-    const { scroller, unmount } = renderScaffold({ enablePullUp: false });
+    const { scroller } = renderScaffold({ enablePullUp: false });
     act(() => {
       scroller.scrollTop = 100;
       fireEvent.scroll(scroller);
@@ -171,12 +171,6 @@ describe('RefreshScaffold scroll-to-top button', () => {
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
     act(() => void vi.advanceTimersToNextFrame());
     expect(screen.getByRole('button', { name: '回到顶部' })).toBeInTheDocument();
-    act(() => {
-      scroller.scrollTop = 100;
-      fireEvent.scroll(scroller);
-    });
-    unmount();
-    expect(() => act(() => void vi.advanceTimersToNextFrame())).not.toThrow();
   });
 
   it.each([

@@ -181,7 +181,7 @@ export function MainScaffold() {
       <MainDrawerContext.Provider value={drawer}>
         <DrawerOpenerContext.Provider value={drawer.openDrawer}>
           <div ref={frame} className={classPrefix} data-testid="main-page">
-            {currentTabIndex < 2 && <MainAppBar />}
+            {currentTabIndex !== MainTabIndex.person && <MainAppBar />}
             <div className={`${classPrefix}-body`}>
               {pages.map((page, index) => (
                 <div
